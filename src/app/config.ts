@@ -1,0 +1,53 @@
+// Settings come from the build's environment; see .env.example. Keys have no value in the repository.
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback
+}
+
+function withSlash(base: string): string {
+  return base && !base.endsWith('/') ? base + '/' : base
+}
+
+export interface AppConfig {
+  /** Base address of the shop's remote pictures; relative names are appended directly. */
+  imageUrl: string
+  /** Key of the location web service; sent to that service only. */
+  tenxunMapKey: string
+  apkUrl: string
+  privacyUrl: string
+  protocolUrl: string
+}
+
+/** True while the app talks to the demo shop inside the browser instead of a server. */
+export const usesDemoShop = __DEMO__ && !text(env.VITE_API_BASE_URL)
+
+export const apiBaseUrl = withSlash(text(env.VITE_API_BASE_URL, usesDemoShop ? '/api/' : ''))
+
+export const appConfig: AppConfig = {
+  imageUrl: withSlash(text(env.VITE_IMAGE_URL, usesDemoShop ? '/demo-assets/' : '')),
+  tenxunMapKey: text(env.VITE_TENXUN_MAP_KEY),
+  apkUrl: text(env.VITE_APK_URL),
+  privacyUrl: text(env.VITE_PRIVACY_URL),
+  protocolUrl: text(env.VITE_PROTOCOL_URL),
+}
+
+export const settings = {
+  /** Key of the runtime's own map features. */
+  qqMapKey: text(env.VITE_QQ_MAP_KEY),
+  locationServiceUrl: text(env.VITE_LOCATION_SERVICE_URL, 'https://apis.map.qq.com').replace(/\/+$/, ''),
+  webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL)),
+  adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL)),
+  imAppId: text(env.VITE_IM_APP_ID),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://webrd01.is.autonavi.com/appmaptile?style=8&x={x}&y={y}&z={z}'),
+}
+
+const flags: Record<string, boolean> = {
+  enabledSettingCache: text(env.VITE_ENABLED_SETTING_CACHE, 'true') !== 'false',
+}
+
+export const configReader = {
+  get(key: 'enabledSettingCache'): boolean {
+    return flags[key] ?? false
+  },
+}

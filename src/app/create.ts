@@ -1,0 +1,27 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from '@/App.vue'
+import CustomHeader from '@/components/CustomHeader/CustomHeader.vue'
+import GlobalFloatBtn from '@/components/GlobalFloatBtn/GlobalFloatBtn.vue'
+import { setupRuntime } from '@/runtime/start'
+import type { PhoneDriver } from '@/runtime/types'
+import UnderConstruction from '@/runtime/UnderConstruction.vue'
+import { initStoreFromStorage, store, storeKey } from '@/store'
+import { globalHelpers } from '@/utils/app'
+import { themeMixin } from '@/utils/theme'
+import { $globalData } from './globalData'
+import { PAGE_LOADERS } from './pages'
+import { ENTRY_PAGE, ROUTES } from './routes'
+import './app.css'
+
+/** Builds the app object; the creation hook fills the store before anything can send a request. */
+export function createQuaveloApp(driver: PhoneDriver): VueApp {
+  setupRuntime({ driver, routes: ROUTES, loaders: PAGE_LOADERS, fallback: UnderConstruction, entryPath: ENTRY_PAGE })
+  const app = createApp(App)
+  app.use(store, storeKey)
+  Object.assign(app.config.globalProperties, globalHelpers, { $globalData })
+  app.component('CustomHeader', CustomHeader)
+  app.component('GlobalFloatBtn', GlobalFloatBtn)
+  app.mixin(themeMixin)
+  initStoreFromStorage(store)
+  return app
+}

@@ -1,0 +1,17 @@
+import { createQuaveloApp } from '@/app/create'
+import { usesDemoShop } from '@/app/config'
+import { createBrowserDriver } from '@/runtime/browser'
+import { launch } from '@/runtime/start'
+
+async function start(): Promise<void> {
+  // The demo shop answers in the browser before the first request leaves; a production build has none.
+  if (__DEMO__ && usesDemoShop) {
+    const { startDemoShop } = await import('../demo/browser')
+    await startDemoShop()
+  }
+  const app = createQuaveloApp(createBrowserDriver())
+  app.mount('#app')
+  await launch()
+}
+
+void start()

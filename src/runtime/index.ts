@@ -1,0 +1,71 @@
+// The phone runtime: pages, navigation, life cycle, feedback, storage and device calls.
+export type { Query } from './query'
+export { buildUrl, buildQuery, parseQuery, splitUrl } from './query'
+export type {
+  ChooseImageOptions,
+  LoginProvider,
+  LoginResult,
+  ModalOptions,
+  PaymentProvider,
+  PickedImage,
+  Position,
+  RouteEntry,
+  SharePayload,
+  SystemInfo,
+  TabBarConfig,
+  TabBarItem,
+  ToastOptions,
+} from './types'
+export { RuntimeError } from './errors'
+export {
+  findRoute,
+  getCurrentPages,
+  isTabRoute,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type PageRecord,
+} from './router'
+export {
+  clearLaunchArgs,
+  currentShareInfo,
+  getLaunchArgs,
+  onAppHide,
+  onAppShow,
+  onHide,
+  onLaunch,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  onUnload,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './lifecycle'
+export { emit, off, on } from './events'
+export { removeTabBarBadge, setNavigationBarColor, setNavigationBarTitle, setTabBarBadge } from './frame'
+export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
+export {
+  authorize,
+  chooseImage,
+  getLocation,
+  getSetting,
+  getStorageSync,
+  getSystemInfoSync,
+  isPhoneNumber,
+  login,
+  makePhoneCall,
+  now,
+  onKeyboardHeightChange,
+  openExternal,
+  removeStorageSync,
+  requestPayment,
+  setClipboardData,
+  setStorageSync,
+  shareToWechat,
+} from './device'

@@ -1,0 +1,205 @@
+import { computed, nextTick, shallowReactive, type Component } from 'vue'
+import { driver } from './driver'
+import { createPageInstance, fire, type PageInstance } from './page'
+import { buildUrl, parseQuery, splitUrl, type Query } from './query'
+import type { RouteEntry } from './types'
+
+export interface PageRecord {
+  route: string
+  options: Query
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+interface RouterConfig {
+  routes: RouteEntry[]
+  loaders: Record<string, PageLoader>
+  /** Drawn for a route whose page file does not exist yet. */
+  fallback: Component
+  entryPath: string
+}
+
+let config: RouterConfig | null = null
+const byPath = new Map<string, RouteEntry>()
+
+export const routerState = shallowReactive<{
+  stack: PageInstance[]
+  /** Tab pages once opened stay alive for the app's life. */
+  tabs: PageInstance[]
+}>({ stack: [], tabs: [] })
+
+export const topPage = computed(() => routerState.stack[routerState.stack.length - 1] ?? null)
+
+export function configureRouter(next: RouterConfig): void {
+  config = next
+  byPath.clear()
+  for (const entry of next.routes) byPath.set(entry.path, entry)
+}
+
+function cfg(): RouterConfig {
+  if (!config) throw new Error('router used before it was configured')
+  return config
+}
+
+export function findRoute(route: string): RouteEntry | undefined {
+  return byPath.get(route.replace(/^\/+/, ''))
+}
+
+export function isTabRoute(route: string): boolean {
+  return findRoute(route)?.tabIndex !== undefined
+}
+
+// Navigations run one after another so that a page's hooks never interleave with the next move.
+let queue: Promise<unknown> = Promise.resolve()
+let moves = 0
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  moves++
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function navigationCount(): number {
+  return moves
+}
+
+async function resolvePage(url: string): Promise<{ entry: RouteEntry; options: Query; component: Component }> {
+  const { route, search } = splitUrl(url)
+  const entry = findRoute(route)
+  if (!entry) throw new Error(`页面不存在: ${route}`)
+  const loader = cfg().loaders[entry.path]
+  let component = cfg().fallback
+  if (loader) {
+    const mod = await loader()
+    component = ('default' in mod ? mod.default : mod) as Component
+  }
+  return { entry, options: parseQuery(search), component }
+}
+
+function sync(): void {
+  const top = topPage.value
+  if (top) driver().syncHistory(routerState.stack.length, buildUrl(top.route, top.options))
+}
+
+async function settle(page: PageInstance): Promise<void> {
+  // Hooks are registered in the page's setup, which runs when the new stack renders.
+  await nextTick()
+  if (!page.loaded) {
+    page.loaded = true
+    fire(page, 'load', page.options)
+  }
+  fire(page, 'show')
+}
+
+function unload(page: PageInstance): void {
+  fire(page, 'unload')
+}
+
+function closeStacked(): void {
+  const stacked = routerState.stack.filter((p) => p.entry.tabIndex === undefined)
+  for (const page of stacked.reverse()) unload(page)
+}
+
+function openTab(url: string): Promise<void> {
+  return (async () => {
+    const { entry, component } = await resolvePage(url)
+    if (entry.tabIndex === undefined) throw new Error(`不是标签页: ${entry.path}`)
+    const previous = topPage.value
+    let page = routerState.tabs.find((p) => p.route === entry.path)
+    if (!page) {
+      page = createPageInstance(entry, {}, component)
+      routerState.tabs = [...routerState.tabs, page]
+    }
+    if (previous && previous !== page) fire(previous, 'hide')
+    closeStacked()
+    routerState.stack = [page]
+    sync()
+    if (previous === page) return
+    await settle(page)
+  })()
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    if (isTabRoute(splitUrl(url).route)) return openTab(url)
+    const { entry, options, component } = await resolvePage(url)
+    const previous = topPage.value
+    const page = createPageInstance(entry, options, component)
+    routerState.stack = [...routerState.stack, page]
+    if (previous) fire(previous, 'hide')
+    sync()
+    await settle(page)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    if (isTabRoute(splitUrl(url).route)) return openTab(url)
+    const { entry, options, component } = await resolvePage(url)
+    const previous = topPage.value
+    const page = createPageInstance(entry, options, component)
+    const below = routerState.stack.slice(0, -1)
+    routerState.stack = [...below, page]
+    if (previous) {
+      if (previous.entry.tabIndex === undefined) unload(previous)
+      else fire(previous, 'hide')
+    }
+    sync()
+    await settle(page)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(() => openTab(url))
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const stack = routerState.stack
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (count <= 0) {
+      sync()
+      return
+    }
+    const closing = stack.slice(stack.length - count).reverse()
+    routerState.stack = stack.slice(0, stack.length - count)
+    for (const page of closing) {
+      if (page.entry.tabIndex === undefined) unload(page)
+      else fire(page, 'hide')
+    }
+    sync()
+    await settle(topPage.value!)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const { entry, options, component } = await resolvePage(url)
+    const previous = topPage.value
+    if (previous) fire(previous, 'hide')
+    closeStacked()
+    for (const tab of routerState.tabs) unload(tab)
+    const page = createPageInstance(entry, entry.tabIndex === undefined ? options : {}, component)
+    routerState.tabs = entry.tabIndex === undefined ? [] : [page]
+    routerState.stack = [page]
+    sync()
+    await settle(page)
+  })
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return routerState.stack.map((p) => ({ route: p.route, options: { ...p.options } }))
+}
+
+export function entryPath(): string {
+  return cfg().entryPath
+}
+
+/** Drops every page; tests start each case from an empty stack. */
+export function resetRouter(): void {
+  routerState.stack = []
+  routerState.tabs = []
+  queue = Promise.resolve()
+  moves = 0
+}

@@ -1,0 +1,31 @@
+import { installDriver, driver } from './driver'
+import { appHooks, fireAppHide, fireAppShow } from './lifecycle'
+import { parseQuery, splitUrl } from './query'
+import { configureRouter, entryPath, navigateBack, navigateTo, navigationCount, type PageLoader } from './router'
+import type { PhoneDriver, RouteEntry } from './types'
+import type { Component } from 'vue'
+
+export interface RuntimeOptions {
+  driver: PhoneDriver
+  routes: RouteEntry[]
+  loaders: Record<string, PageLoader>
+  fallback: Component
+  entryPath: string
+}
+
+export function setupRuntime(options: RuntimeOptions): void {
+  installDriver(options.driver)
+  configureRouter(options)
+}
+
+/** Runs the app's launch, opens the entry page unless launch navigated, then the app's show. */
+export async function launch(): Promise<void> {
+  const args = driver().launchArgs()
+  const query = args ? parseQuery(splitUrl(args).search) : {}
+  const before = navigationCount()
+  for (const fn of [...appHooks.launch]) fn({ query })
+  if (navigationCount() === before) await navigateTo('/' + entryPath())
+  fireAppShow(false)
+  driver().bindHistory(() => void navigateBack(1))
+  driver().onVisibility(() => fireAppShow(true), fireAppHide)
+}

@@ -1,0 +1,127 @@
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'web'
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  [key: string]: unknown
+}
+
+export interface PickedImage {
+  path: string
+  size: number
+  file: Blob
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export type LoginProvider = 'weixin' | 'apple'
+export interface LoginResult {
+  code?: string
+  identityToken?: string
+  authorizationCode?: string
+  user?: string
+}
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+export interface SharePayload {
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+}
+
+/** Everything that touches the browser or the device; the browser and the test fake each give one. */
+export interface PhoneDriver {
+  storage: {
+    get(key: string): string | null
+    set(key: string, text: string): void
+    remove(key: string): void
+  }
+  now(): number
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<{ confirm: boolean }>
+  showLoading(title: string): void
+  hideLoading(): void
+  actionSheet(items: string[]): Promise<number | null>
+  previewImage(options: { urls: string[]; current: number }): void
+  systemInfo(): SystemInfo
+  onKeyboardHeightChange(fn: (height: number) => void): void
+  getSetting(): Promise<Record<string, boolean>>
+  authorize(scope: string): Promise<boolean>
+  getLocation(): Promise<Position>
+  chooseImage(options: ChooseImageOptions): Promise<PickedImage[]>
+  setClipboardData(text: string): Promise<void>
+  /** Gets a number already checked by the runtime. */
+  makePhoneCall(phoneNumber: string): void
+  shareToWechat(payload: SharePayload): Promise<void>
+  login(provider: LoginProvider): Promise<LoginResult>
+  requestPayment(provider: PaymentProvider, payment: Record<string, unknown>): Promise<void>
+  launchArgs(): string | null
+  clearLaunchArgs(): void
+  /** Keeps the browser's back button in step with the page stack. */
+  bindHistory(onBack: () => void): void
+  syncHistory(depth: number, url: string): void
+  /** Calls back when the app comes to the foreground or leaves it. */
+  onVisibility(onShow: () => void, onHide: () => void): void
+  /** Opens an outside address (the web view falls back to this where framing is refused). */
+  openExternal(url: string): void
+}
+
+export interface RouteEntry {
+  /** Without the leading "/". */
+  path: string
+  title: string
+  /** The page draws its own header; the system bar is hidden. */
+  customBar: boolean
+  pullDown: boolean
+  /** Distance from the bottom, in px, at which reach-bottom fires. */
+  reachBottom: number
+  tabIndex?: number
+  navBar?: { backgroundColor: string; frontColor: string }
+  /** The page does not scroll past its ends. */
+  noBounce?: boolean
+}
+
+export interface TabBarItem {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderColor: string
+  backgroundColor: string
+  height: number
+  items: TabBarItem[]
+}

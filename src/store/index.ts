@@ -1,0 +1,35 @@
+import { inject, type InjectionKey } from 'vue'
+import { createStore, type Store } from 'vuex'
+import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY, storage } from '@/utils/storage'
+import { app } from './modules/app'
+import { page } from './modules/page'
+import { theme } from './modules/theme'
+import { user } from './modules/user'
+import type { RootState } from './types'
+
+export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({ modules: { app, user, theme, page } as never, strict: false })
+}
+
+export const store = createAppStore()
+
+export function useStore(): Store<RootState> {
+  return inject(storeKey, store)
+}
+
+/** Fills the store from storage before the first request leaves; a lapsed sign-in reads as empty. */
+export function initStoreFromStorage(target: Store<RootState> = store): void {
+  target.commit('SET_PLATFORM', 'APP')
+  target.commit('SET_TOKEN', storage.get<string>(ACCESS_TOKEN_KEY))
+  target.commit('SET_USER_ID', storage.get(USER_ID_KEY))
+  target.commit('SET_APP_THEME', storage.get(APP_THEME_KEY))
+}
+
+export type { RootState, AppTheme, UserIdentity, LoginResult } from './types'
+
+/** Puts every module back to its start value (tests begin each case as a fresh app). */
+export function resetStore(target: Store<RootState> = store): void {
+  target.replaceState(createAppStore().state)
+}

@@ -1,0 +1,61 @@
+import type { ActionContext, Module } from 'vuex'
+import { removeStorageSync } from '@/runtime'
+import { cancelAccount, login, loginApple, loginMpWx } from '@/api/passport'
+import { ACCESS_TOKEN_KEY, SIGN_IN_SECONDS, USER_ID_KEY, storage } from '@/utils/storage'
+import { USER_INFO_KEY } from '@/utils/userInfo'
+import type { ResponseBody } from '@/utils/request/types'
+import type { LoginResult, RootState } from '../types'
+
+type Ctx = ActionContext<RootState['user'], RootState>
+
+function saveLogin({ commit }: Ctx, data: LoginResult): void {
+  storage.set(USER_ID_KEY, data.userId, SIGN_IN_SECONDS)
+  storage.set(ACCESS_TOKEN_KEY, data.token, SIGN_IN_SECONDS)
+  commit('SET_TOKEN', data.token)
+  commit('SET_USER_ID', data.userId)
+}
+
+async function signIn(ctx: Ctx, request: Promise<ResponseBody<LoginResult>>): Promise<ResponseBody<LoginResult>> {
+  const reply = await request
+  saveLogin(ctx, reply.data)
+  return reply
+}
+
+function clearSignIn({ commit, state }: Ctx): void {
+  // A token without a user id (or the reverse) is still a sign-in to drop.
+  if (!state.token && (state.userId === null || state.userId === '' || state.userId === undefined)) return
+  storage.remove(USER_ID_KEY)
+  storage.remove(ACCESS_TOKEN_KEY)
+  commit('SET_TOKEN', '')
+  commit('SET_USER_ID', null)
+  // The next person on this phone must not see the last user's identity prices, balance or pictures.
+  removeStorageSync(USER_INFO_KEY)
+}
+
+export const user: Module<RootState['user'], RootState> = {
+  state: () => ({ token: '', userId: null }),
+  mutations: {
+    SET_TOKEN(state, token: string) {
+      state.token = token || ''
+    },
+    SET_USER_ID(state, userId: number | string | null) {
+      state.userId = userId === '' || userId === undefined ? null : userId
+    },
+  },
+  actions: {
+    Login: (ctx, form) => signIn(ctx, login(form)),
+    LoginMpWx: (ctx, form) => signIn(ctx, loginMpWx(form)),
+    LoginApple: (ctx, form) => signIn(ctx, loginApple(form)),
+    Logout(ctx) {
+      clearSignIn(ctx)
+    },
+    async Zuxiao(ctx) {
+      await cancelAccount()
+      clearSignIn(ctx)
+    },
+  },
+  getters: {
+    token: (state) => state.token,
+    userId: (state) => state.userId,
+  },
+}

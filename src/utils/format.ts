@@ -1,0 +1,35 @@
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+function tenThousands(n: number): string {
+  return `${(Math.floor(n / 1000) / 10).toFixed(1).replace(/\.0$/, '')}万`
+}
+
+/** The text after "已售" on goods cells. */
+export function formatSalesCount(value: unknown): string {
+  const n = count(value)
+  return n >= 10000 ? `${tenThousands(n)}+` : String(n)
+}
+
+/** A merchant's fan count (and the brand page's sales count). */
+export function formatFansCount(value: unknown): string {
+  const n = count(value)
+  return n >= 10000 ? tenThousands(n) : String(n)
+}
+
+/** A like, comment or collect count. */
+export function formatCount(value: unknown): string {
+  const n = count(value)
+  if (n >= 10000) return tenThousands(n)
+  if (n >= 1000) return `${(Math.floor(n / 100) / 10).toFixed(1).replace(/\.0$/, '')}k`
+  return String(n)
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** A mainland mobile number: 11 digits starting 13 to 19. */
+export function isMobile(text: unknown): boolean {
+  return typeof text === 'string' && MOBILE.test(text.trim())
+}

@@ -1,0 +1,93 @@
+import { buildQuery, hideLoading, showLoading } from '@/runtime'
+import { apiBaseUrl } from '@/app/config'
+import { store } from '@/store'
+import { dataFactory } from './dataFactory'
+import type { RequestError, RequestOptions, ResponseBody } from './types'
+
+export const REQUEST_TIMEOUT_MS = 60000
+/** The server's upload endpoint for pictures. */
+export const UPLOAD_ENDPOINT = 'upload/image'
+export const TOKEN_HEADER = 'Access-Token'
+
+function endpointUrl(path: string): string {
+  const base = apiBaseUrl || '/'
+  const joined = base + path.replace(/^\/+/, '')
+  return new URL(joined, globalThis.location?.href ?? 'http://localhost/').toString()
+}
+
+function headers(json: boolean): Record<string, string> {
+  const out: Record<string, string> = { Accept: 'application/json' }
+  if (json) out['Content-Type'] = 'application/json'
+  const token = store.getters.token as string
+  if (token) out[TOKEN_HEADER] = token
+  return out
+}
+
+function failure(error: unknown): RequestError {
+  const name = (error as { name?: string })?.name
+  if (name === 'TimeoutError' || name === 'AbortError') return { errMsg: '请求超时，请稍后重试' }
+  return { errMsg: '网络连接失败，请检查网络' }
+}
+
+async function send(path: string, init: RequestInit, options: RequestOptions = {}): Promise<ResponseBody> {
+  const { load = true, isPrompt = true } = options
+  if (load) showLoading()
+  let reply: { statusCode?: number; body: unknown }
+  try {
+    const response = await fetch(endpointUrl(path), { ...init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) })
+    reply = { statusCode: response.status, body: await response.text() }
+  } catch (error) {
+    throw failure(error)
+  } finally {
+    if (load) hideLoading()
+  }
+  return dataFactory({ isPrompt, load }, reply)
+}
+
+function get<T = any>(path: string, params: Record<string, unknown> = {}, options?: RequestOptions): Promise<ResponseBody<T>> {
+  const query = buildQuery(params)
+  return send(query ? `${path}?${query}` : path, { method: 'GET', headers: headers(false) }, options)
+}
+
+function post<T = any>(path: string, data: unknown = {}, options?: RequestOptions): Promise<ResponseBody<T>> {
+  return send(path, { method: 'POST', headers: headers(true), body: JSON.stringify(data ?? {}) }, options)
+}
+
+export interface UploadFile {
+  path: string
+  size: number
+  file?: Blob
+}
+
+export interface UploadOptions {
+  name: string
+  files: UploadFile[]
+  maxSize: number
+  data?: Record<string, unknown>
+}
+
+async function fileBlob(file: UploadFile): Promise<Blob> {
+  if (file.file) return file.file
+  const response = await fetch(file.path)
+  return response.blob()
+}
+
+/** Uploads each picture as its own multipart request, in order; one failure fails the call. */
+async function upload({ name, files, maxSize, data = {} }: UploadOptions): Promise<ResponseBody[]> {
+  const oversized = files.find((f) => f.size > maxSize)
+  if (oversized) {
+    throw { statusCode: 413, errMsg: `图片大小不能超过${Math.floor(maxSize / 1048576)}M` } satisfies RequestError
+  }
+  const replies: ResponseBody[] = []
+  for (const file of files) {
+    const form = new FormData()
+    for (const [key, value] of Object.entries(data)) form.append(key, String(value))
+    const blob = await fileBlob(file)
+    form.append(name, blob, (blob as File).name || 'image.jpg')
+    replies.push(await send(UPLOAD_ENDPOINT, { method: 'POST', headers: headers(false), body: form }))
+  }
+  return replies
+}
+
+export const http = { get, post, upload }
+export { get, post }

@@ -1,0 +1,29 @@
+export interface ResponseBody<T = any> {
+  status: number
+  message: string
+  data: T
+}
+
+/** What a failed request rejects with; `statusCode` 0 means the server answered with a business status. */
+export interface RequestError {
+  statusCode?: number
+  errMsg: string
+  result?: ResponseBody
+}
+
+export interface RequestOptions {
+  /** Handed to the response handler; changes nothing the user sees. */
+  isPrompt?: boolean
+  /** Show the loading indicator while the request runs. */
+  load?: boolean
+}
+
+export interface FileInfo {
+  file_id: number
+  preview_url: string
+  [key: string]: unknown
+}
+
+export function isRequestError(value: unknown): value is RequestError {
+  return !!value && typeof value === 'object' && 'errMsg' in value
+}

@@ -1,0 +1,25 @@
+import { http, type UploadFile } from './http'
+import type { FileInfo, ResponseBody } from './types'
+
+export const MAX_UPLOAD_BYTES = 10485760
+
+/** The request layer's multi-file upload, as later pages call it. */
+export function urlFileUpload(options: {
+  name: string
+  files: UploadFile[]
+  maxSize: number
+  data?: Record<string, unknown>
+}): Promise<ResponseBody<{ fileInfo: FileInfo }>[]> {
+  return http.upload(options)
+}
+
+/** Uploads picked pictures and yields the stored files' ids in the order of `files`. */
+export async function uploadFiles(files: UploadFile[], checkLogin = true): Promise<number[]> {
+  const replies = await urlFileUpload({
+    name: 'file',
+    files,
+    maxSize: MAX_UPLOAD_BYTES,
+    data: { test: 123, checkLogin: checkLogin ? 1 : 0 },
+  })
+  return replies.map((reply) => reply.data.fileInfo.file_id)
+}

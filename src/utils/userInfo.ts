@@ -1,0 +1,54 @@
+import { getStorageSync, setStorageSync } from '@/runtime'
+import type { UserIdentity } from '@/store/types'
+
+/** Plain-storage key of the signed-in user's record, as JSON text. */
+export const USER_INFO_KEY = 'userinfo'
+
+/** The user record as "user/info" returns it; fields keep the server's names. */
+export interface UserInfo {
+  user_id?: number
+  user_identity?: UserIdentity
+  is_youzhikehu?: number
+  avatar_url?: string
+  avatar_id?: number
+  nick_name?: string
+  real_name?: string
+  org_name?: string
+  mobile?: string
+  gender?: number
+  balance?: number | string
+  point_num?: number
+  browse_count?: number
+  consult_count?: number
+  introduction?: string
+  fsfz_id?: number
+  fsfz_url?: string
+  fyyzz_id?: number
+  fyyzz_url?: string
+  fdajuan?: string
+  [key: string]: unknown
+}
+
+/** The stored record; a missing or unreadable entry reads as an empty record. */
+export function readUserInfo(): UserInfo {
+  const raw = getStorageSync(USER_INFO_KEY)
+  if (raw && typeof raw === 'object') return raw as UserInfo
+  if (typeof raw !== 'string' || !raw) return {}
+  try {
+    const parsed = JSON.parse(raw)
+    return parsed && typeof parsed === 'object' ? (parsed as UserInfo) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function writeUserInfo(info: UserInfo): void {
+  const { password: _password, ...rest } = info
+  setStorageSync(USER_INFO_KEY, JSON.stringify(rest))
+}
+
+/** The identity of the stored record; 0 when none was chosen. */
+export function storedIdentity(): UserIdentity {
+  const value = Number(readUserInfo().user_identity)
+  return value === 1 || value === 2 || value === 3 ? value : 0
+}
