@@ -3,6 +3,7 @@ import App from '@/App.vue'
 import CustomHeader from '@/components/CustomHeader/CustomHeader.vue'
 import GlobalFloatBtn from '@/components/GlobalFloatBtn/GlobalFloatBtn.vue'
 import { setupRuntime } from '@/runtime/start'
+import type { PageLoader } from '@/runtime/router'
 import type { PhoneDriver } from '@/runtime/types'
 import UnderConstruction from '@/runtime/UnderConstruction.vue'
 import { initStoreFromStorage, store, storeKey } from '@/store'
@@ -14,8 +15,9 @@ import { ENTRY_PAGE, ROUTES } from './routes'
 import './app.css'
 
 /** Builds the app object; the creation hook fills the store before anything can send a request. */
-export function createQuaveloApp(driver: PhoneDriver): VueApp {
-  setupRuntime({ driver, routes: ROUTES, loaders: PAGE_LOADERS, fallback: UnderConstruction, entryPath: ENTRY_PAGE })
+export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, PageLoader> = {}): VueApp {
+  const loaders = { ...PAGE_LOADERS, ...pages }
+  setupRuntime({ driver, routes: ROUTES, loaders, fallback: UnderConstruction, entryPath: ENTRY_PAGE })
   const app = createApp(App)
   app.use(store, storeKey)
   Object.assign(app.config.globalProperties, globalHelpers, { $globalData })

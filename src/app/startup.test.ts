@@ -48,3 +48,72 @@ describe('start-up', () => {
     expect(phone.locationCalls).toBe(0)
   })
 })
+
+describe('links', () => {
+  it.each([
+    ['its parameters in the other order', 'app://x?id=15&type=post_detail'],
+    ['an id of 0', 'app://x?type=post_detail&id=0'],
+    ['a hexadecimal id', 'app://x?type=post_detail&id=0x10'],
+    ['an exponent', 'app://x?type=post_detail&id=1e3'],
+    ['a fraction', 'app://x?type=post_detail&id=15.5'],
+    ['no query at all', 'app://x/post_detail/15'],
+    ['another kind', 'app://x?type=goods_detail&id=15'],
+  ])('a launch link with %s opens nothing and is cleared', async (_, link) => {
+    const phone = phoneWith((p) => (p.launch = link))
+    const app = await mountApp({ phone, launch: true })
+    await until(() => expect(app.routes()).toEqual([IDENTITY]))
+    await app.settle()
+    expect(app.routes()).toEqual([IDENTITY])
+    expect(phone.launch).toBeNull()
+  })
+
+  it('a link that brings the running app forward opens its post once', async () => {
+    const phone = phoneWith((p) => p.store.set('first_launch', '"no"'))
+    const app = await mountApp({ phone, launch: true })
+    await until(() => expect(app.routes()).toEqual([IDENTITY]))
+    phone.launch = 'app://x?type=post_detail&id=27'
+    phone.bringToFront()
+    await until(() => expect(app.routes()).toEqual([IDENTITY, POST]))
+    expect(app.routes()).toEqual([IDENTITY, POST])
+    expect(app.phone.launch).toBeNull()
+    phone.bringToFront()
+    await app.settle()
+    expect(app.routes()).toEqual([IDENTITY, POST])
+  })
+})
+
+describe('the position at an ordinary launch', () => {
+  it.each([
+    ['refused permission', (p: ReturnType<typeof createFakePhone>) => (p.authorizeAnswer = false), '请开启定位权限'],
+    ['a failed reading', (p: ReturnType<typeof createFakePhone>) => (p.position = new Error('no fix')), '定位失败'],
+  ])('%s keeps the last stored position and says so', async (_, setup, toast) => {
+    const phone = phoneWith((p) => {
+      p.store.set('first_launch', '"no"')
+      p.store.set('addressIp', JSON.stringify('{"latitude":1,"longitude":2}'))
+      setup(p)
+    })
+    const app = await mountApp({ phone, launch: true })
+    await until(() => expect(phone.lastToast()).toBe(toast))
+    expect(phone.toasts.at(-1)).toMatchObject({ icon: 'none' })
+    expect(phone.store.get('addressIp')).toBe(JSON.stringify('{"latitude":1,"longitude":2}'))
+    expect(app.routes()).toEqual([IDENTITY])
+  })
+
+  it('asks for the permission when it is not yet granted, then reads the position', async () => {
+    const phone = phoneWith((p) => p.store.set('first_launch', '"no"'))
+    await mountApp({ phone, launch: true })
+    await until(() => expect(phone.store.get('addressIp')).toBeTruthy())
+    expect(phone.scopes['scope.userLocation']).toBe(true)
+  })
+})
+
+describe('store data at launch', () => {
+  it("brings the shop's theme and caches the settings", async () => {
+    const { store } = await import('@/store')
+    const phone = phoneWith((p) => p.store.set('first_launch', '"no"'))
+    await mountApp({ phone, launch: true })
+    await until(() => expect(store.getters.appTheme.mainBg).toBe('#c8102e'))
+    expect(JSON.parse(phone.store.get('Store')!).value.setting.app_theme.mainBg).toBe('#c8102e')
+    expect(JSON.parse(phone.store.get('Setting')!).value.points.points_name).toBe('积分')
+  })
+})

@@ -16,6 +16,8 @@ export interface RuntimeOptions {
 export function setupRuntime(options: RuntimeOptions): void {
   installDriver(options.driver)
   configureRouter(options)
+  options.driver.bindHistory(() => void navigateBack(1))
+  options.driver.onVisibility(() => fireAppShow(true), fireAppHide)
 }
 
 /** Runs the app's launch, opens the entry page unless launch navigated, then the app's show. */
@@ -26,6 +28,4 @@ export async function launch(): Promise<void> {
   for (const fn of [...appHooks.launch]) fn({ query })
   if (navigationCount() === before) await navigateTo('/' + entryPath())
   fireAppShow(false)
-  driver().bindHistory(() => void navigateBack(1))
-  driver().onVisibility(() => fireAppShow(true), fireAppHide)
 }

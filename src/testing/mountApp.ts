@@ -1,6 +1,6 @@
 // Page tests open the whole app on the scripted phone and walk it the way a user does.
 import { flushPromises } from '@vue/test-utils'
-import { nextTick, type App } from 'vue'
+import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { createQuaveloApp } from '@/app/create'
 import { getCurrentPages, navigateTo } from '@/runtime'
@@ -30,16 +30,40 @@ export interface MountedApp {
   unmount(): void
 }
 
-export async function mountApp(options: { phone?: FakePhone; launch?: boolean } = {}): Promise<MountedApp> {
+const BlankPage = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
+
+export interface MountOptions {
+  phone?: FakePhone
+  launch?: boolean
+  /** Routes drawn as a blank page, for tests about the frame that must not depend on a page's own requests. */
+  blank?: string[]
+  /** Routes drawn by a component of the test's own. */
+  pages?: Record<string, Component>
+}
+
+// The router's state is shared; an app left mounted by an earlier case would draw its pages too.
+const mountedApps: App[] = []
+
+export function unmountApps(): void {
+  for (const app of mountedApps.splice(0)) app.unmount()
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
+  unmountApps()
   resetRuntime()
   resetStore()
   modalFlags.loginModalOpen = false
   modalFlags.verifyModalOpen = false
   const phone = options.phone ?? createFakePhone()
-  const app = createQuaveloApp(phone)
+  const stand = Object.fromEntries([
+    ...(options.blank ?? []).map((route) => [route, async () => BlankPage]),
+    ...Object.entries(options.pages ?? {}).map(([route, component]) => [route, async () => component]),
+  ])
+  const app = createQuaveloApp(phone, stand)
   const root = document.createElement('div')
   document.body.appendChild(root)
   app.mount(root)
+  mountedApps.push(app)
 
   const page = (): HTMLElement => {
     const top = topPage.value

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 
@@ -14,7 +15,8 @@ export const page: Module<RootState['page'], RootState> = {
     },
     /** The held query for exactly one reader. */
     OnceQueryParam({ commit, state }) {
-      const copy = state.query === null ? null : structuredClone(state.query)
+      // The held record is reactive; its raw tree is what can be copied.
+      const copy = state.query === null ? null : structuredClone(toRaw(state.query))
       commit('SET_QUERY_PARAM', null)
       return copy
     },

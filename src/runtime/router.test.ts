@@ -1,0 +1,123 @@
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { buildUrl, parseQuery } from './query'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
+import { mountApp, unmountApps } from '@/testing/mountApp'
+
+const A = 'pages/custom/index'
+const B = 'pages/order/center'
+const C = 'pages/order/detail'
+const blank = { blank: [A, B, C, 'pages/index/index', 'pages/cart/index', 'pages/user/index'] }
+
+describe('the page stack', () => {
+  it('pushes, redirects, goes back by n and relaunches', async () => {
+    const app = await mountApp(blank)
+    await navigateTo(`/${A}?x=1`)
+    await navigateTo(`/${B}`)
+    await redirectTo(`/${C}?id=9`)
+    expect(getCurrentPages()).toEqual([
+      { route: A, options: { x: '1' } },
+      { route: C, options: { id: '9' } },
+    ])
+    await navigateTo(`/${B}`)
+    await navigateBack(2)
+    expect(app.routes()).toEqual([A])
+    await navigateBack(5)
+    expect(app.routes()).toEqual([A])
+    await reLaunch(`/${B}`)
+    expect(app.routes()).toEqual([B])
+  })
+
+  it('switches to tabs instead of stacking them, closing the stacked pages', async () => {
+    const app = await mountApp(blank)
+    await navigateTo(`/${A}`)
+    await navigateTo('/pages/cart/index')
+    expect(app.routes()).toEqual(['pages/cart/index'])
+    await navigateTo(`/${B}`)
+    await redirectTo('/pages/user/index')
+    expect(app.routes()).toEqual(['pages/user/index'])
+    await switchTab('/pages/index/index')
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the back button pops one page and does nothing on the bottom page', async () => {
+    const app = await mountApp(blank)
+    await navigateTo(`/${A}`)
+    await navigateTo(`/${B}`)
+    expect(app.phone.historyDepth).toBe(2)
+    app.phone.pressBack()
+    await app.settle()
+    expect(app.routes()).toEqual([A])
+    app.phone.pressBack()
+    await app.settle()
+    expect(app.routes()).toEqual([A])
+  })
+
+  it('encodes query values once and hands the page the decoded text', async () => {
+    await mountApp(blank)
+    const category = JSON.stringify({ category_id: 3, name: '立式钢琴 & 三角琴' })
+    await navigateTo(buildUrl(A, { category, searchText: '雅马哈 U1=?', n: 7 }))
+    expect(getCurrentPages()[0].options).toEqual({ category, searchText: '雅马哈 U1=?', n: '7' })
+  })
+
+  it('a route without a page file opens the page under construction with its title', async () => {
+    const app = await mountApp()
+    await app.open('/TUIKit/components/help/index')
+    expect(app.text()).toContain('帮助中心')
+    expect(app.text()).toContain('页面建设中')
+  })
+
+  it('refuses a route that is not in the table', async () => {
+    const app = await mountApp(blank)
+    await expect(navigateTo('/pages/nowhere/index')).rejects.toThrow()
+    expect(app.routes()).toEqual([])
+  })
+})
+
+describe('page life cycle', () => {
+  it('runs load with the query, show, hide and unload in step with the stack', async () => {
+    const log: string[] = []
+    const { defineComponent, h } = await import('vue')
+    const { onLoad, onShow, onHide, onUnload } = await import('.')
+    const Logged = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+          onShow(() => log.push(`${name}:show`))
+          onHide(() => log.push(`${name}:hide`))
+          onUnload(() => log.push(`${name}:unload`))
+          return () => h('div', name)
+        },
+      })
+    const { createQuaveloApp } = await import('@/app/create')
+    const { createFakePhone, resetRuntime } = await import('./testing')
+    unmountApps()
+    resetRuntime()
+    const phone = createFakePhone()
+    const vueApp = createQuaveloApp(phone, { [A]: async () => Logged('a'), [B]: async () => Logged('b') })
+    vueApp.mount(document.createElement('div'))
+    onTestFinished(() => vueApp.unmount())
+    await navigateTo(`/${A}?k=v`)
+    await navigateTo(`/${B}`)
+    await navigateBack()
+    expect(log).toEqual(['a:load:{"k":"v"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show', 'b:unload', 'a:show'])
+    phone.sendToBack()
+    phone.bringToFront()
+    expect(log.slice(-2)).toEqual(['a:hide', 'a:show'])
+  })
+})
+
+describe('the query codec', () => {
+  it.each([
+    ['?a=1&b=%E9%92%A2%E7%90%B4', { a: '1', b: '钢琴' }],
+    ['a=&b', { a: '', b: '' }],
+    ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+    ['', {}],
+  ])('parses %j', (text, expected) => {
+    expect(parseQuery(text)).toEqual(expected)
+  })
+
+  it('builds onto a route that carries its own query', () => {
+    expect(buildUrl('pages/x?type=1', { q: 'a&b' })).toBe('/pages/x?type=1&q=a%26b')
+    expect(buildUrl('/pages/x')).toBe('/pages/x')
+  })
+})
