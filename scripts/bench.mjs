@@ -1,0 +1,201 @@
+// `npm run bench`: what a customer's phone pays to open the app — the JS and CSS fetched at
+// launch (gzip) and the time until the first page is drawn — measured on a production build.
+// A script, not a test: timings on a shared machine vary too much to pass or fail a build.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
+process.chdir(root)
+
+const DIST = resolve('.bench/dist')
+const JS_BUDGET_KB = 150
+const RUNS = 5
+const FIRST_PAGE_TIMEOUT = 15000
+
+// ---- build -----------------------------------------------------------------------------
+
+console.log('building for production into .bench/dist …')
+// A server address that nothing answers on keeps the demo shop out of the build, as in a
+// release, and no request of the measured launch can be answered early by a real server.
+const build = spawnSync('npx', ['--no', '--', 'vite', 'build', '--outDir', '.bench/dist', '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_BASE_URL: 'http://127.0.0.1:9/api/' },
+})
+if (build.status !== 0) {
+  console.error('production build failed')
+  process.exit(1)
+}
+
+// ---- launch size -----------------------------------------------------------------------
+
+const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+
+function attributes(tag) {
+  const attrs = {}
+  for (const m of tag.matchAll(/([\w:-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    attrs[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? ''
+  }
+  return attrs
+}
+
+/** dist file of a URL path in index.html ("/assets/x.js", "./assets/x.js"); none for other origins. */
+function distFile(url, fromDir = DIST) {
+  if (/^[a-z][\w+.-]*:|^\/\//i.test(url)) return undefined
+  const path = url.split(/[?#]/)[0]
+  const file = path.startsWith('/') ? join(DIST, path) : resolve(fromDir, path)
+  return existsSync(file) ? file : undefined
+}
+
+const launchJs = new Set()
+const launchCss = new Set()
+let entry
+for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+  const attrs = attributes(tag.replace(/^<\w+|\/?>$/g, ''))
+  if (/^<script/i.test(tag) && attrs.type === 'module' && attrs.src) {
+    const file = distFile(attrs.src)
+    if (file) {
+      entry ??= file
+      launchJs.add(file)
+    }
+  } else if (/^<link/i.test(tag) && attrs.href) {
+    const rel = attrs.rel?.toLowerCase().split(/\s+/) ?? []
+    const file = distFile(attrs.href)
+    if (!file) continue
+    if (rel.includes('modulepreload')) launchJs.add(file)
+    else if (rel.includes('stylesheet')) launchCss.add(file)
+  }
+}
+if (!entry) {
+  console.error('no <script type="module" src> in .bench/dist/index.html')
+  process.exit(1)
+}
+
+// Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"` of a chunk.
+// `import(` (a lazily loaded page) does not match: a quote must follow, not a parenthesis.
+const STATIC_IMPORT =
+  /(?:^|[^\w$.])(?:import\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?|export\s*(?:\{[^}]*\}|\*(?:\s*as\s+[\w$]+)?)\s*from\s*)(["'])([^"'\n]+)\1/g
+
+const visited = new Set()
+function followStaticImports(file) {
+  if (visited.has(file)) return
+  visited.add(file)
+  for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+    const dep = distFile(m[2], dirname(file))
+    if (!dep) continue
+    if (dep.endsWith('.css')) launchCss.add(dep)
+    else if (/\.m?js$/.test(dep)) {
+      launchJs.add(dep)
+      followStaticImports(dep)
+    }
+  }
+}
+for (const file of [...launchJs]) followStaticImports(file)
+
+const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024
+const rawKb = (files) => [...files].reduce((sum, file) => sum + statSync(file).size, 0) / 1024
+const show = (file) => relative(DIST, file).split(sep).join('/')
+
+const jsKb = gzipKb(launchJs)
+const cssKb = gzipKb(launchCss)
+console.log('\nloaded at launch:')
+for (const file of [...launchJs, ...launchCss]) {
+  console.log(`  ${show(file).padEnd(48)} ${(gzipKb([file])).toFixed(1).padStart(7)} KB gzip`)
+}
+console.log(`launch JS:  ${launchJs.size} files, ${rawKb(launchJs).toFixed(1)} KB raw, ${jsKb.toFixed(1)} KB gzip`)
+console.log(`launch CSS: ${launchCss.size} files, ${rawKb(launchCss).toFixed(1)} KB raw, ${cssKb.toFixed(1)} KB gzip`)
+console.log(`launch JS gzip: ${jsKb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB) ${jsKb <= JS_BUDGET_KB ? 'OK' : 'OVER'}`)
+
+// ---- time to first page ----------------------------------------------------------------
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+}
+
+function serveDist() {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = normalize(join(DIST, path))
+    if (!file.startsWith(DIST)) {
+      res.writeHead(403).end()
+      return
+    }
+    // Routes of the app are not files: answer them with the app, as the shop's web server does.
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html')
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+let executablePath
+try {
+  executablePath = await findChromium()
+} catch (error) {
+  console.error(`\n${error.message}\ntime to first page not measured.`)
+  process.exit(0)
+}
+
+const { chromium } = await import('playwright-core')
+const server = await serveDist()
+const url = `http://127.0.0.1:${server.address().port}/`
+const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
+const times = []
+console.log(`\ntime from navigation start to the first page drawn (${RUNS} runs, fresh context each):`)
+try {
+  for (let run = 1; run <= RUNS; run++) {
+    // A fresh context has an empty cache, like the first launch after installing.
+    const context = await browser.newContext({
+      viewport: { width: 402, height: 874 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    try {
+      await page.goto(url, { waitUntil: 'commit' })
+      const handle = await page.waitForFunction(
+        () => performance.getEntriesByName('app:first-page')[0]?.startTime,
+        null,
+        { timeout: FIRST_PAGE_TIMEOUT },
+      )
+      const ms = await handle.jsonValue()
+      times.push(ms)
+      console.log(`  run ${run}: ${ms.toFixed(0)} ms`)
+    } catch (error) {
+      console.log(`  run ${run}: no first page within ${FIRST_PAGE_TIMEOUT / 1000} s (${error.message.split('\n')[0]})`)
+    } finally {
+      await context.close()
+    }
+  }
+} finally {
+  await browser.close()
+  server.close()
+}
+console.log(times.length ? `  median: ${median(times).toFixed(0)} ms` : '  median: none (no run drew its first page)')

@@ -1,0 +1,106 @@
+import { mkdir } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, inject } from 'vitest'
+import { chromiumArgs } from '../../scripts/chromium.mjs'
+
+/** A phone like the shop's customers hold: the size of an iPhone 16 Pro, touch, Chinese. */
+export const phoneViewport = { width: 402, height: 874 }
+
+const SCREENSHOT_DIR = fileURLToPath(new URL('../../screenshots', import.meta.url))
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Absolute address of an app path such as "/pages/user/index?id=3". */
+  url(path?: string): string
+  /** Writes screenshots/<name>.png of the visible screen. */
+  screenshot(name: string): Promise<string>
+  /** Uncaught page errors and console errors seen so far, for tests that expect none. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** Wait until the app has drawn its first page (default true). */
+  waitForApp?: boolean
+}
+
+// Each test file runs in its own module graph, so this is one browser per file; a fresh
+// context per phone keeps storage, cookies and the demo's worker apart between tests.
+let browserPromise: Promise<Browser> | undefined
+
+function sharedBrowser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: chromiumArgs,
+    headless: true,
+  })
+  return browserPromise
+}
+
+afterAll(async () => {
+  const pending = browserPromise
+  browserPromise = undefined
+  if (pending) await (await pending).close()
+})
+
+export function appUrl(path = '/'): string {
+  const base = inject('baseUrl')
+  return base + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** Resolves once the app has drawn its first page (it sets `window.__appReady` then). */
+export async function waitForApp(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction(() => (window as { __appReady?: boolean }).__appReady === true, null, { timeout })
+}
+
+export async function openPhone(path = '/', options: OpenOptions = {}): Promise<Phone> {
+  const browser = await sharedBrowser()
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    screen: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+
+  let closed = false
+  const phone: Phone = {
+    browser,
+    context,
+    page,
+    errors,
+    url: appUrl,
+    async screenshot(name) {
+      await mkdir(SCREENSHOT_DIR, { recursive: true })
+      const file = resolve(SCREENSHOT_DIR, name.replace(/[^\w.-]+/g, '_') + '.png')
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      if (closed) return
+      closed = true
+      await context.close()
+    },
+  }
+
+  try {
+    await page.goto(appUrl(path), { waitUntil: 'load' })
+    if (options.waitForApp ?? true) await waitForApp(page)
+  } catch (error) {
+    await phone.close()
+    throw error
+  }
+  return phone
+}
