@@ -1,14 +1,14 @@
 import { http, type FileInfo, type RequestOptions } from '@/utils/request'
 import { createEnum } from '@/utils/enum'
 import type { PageList } from '@/utils/pageList'
+import type { Price } from '@/utils/price'
+
+export type { Price }
 
 export const GoodsApi = {
   list: 'goods/list',
   detail: 'goods/detail',
 } as const
-
-/** A price in yuan, as the server sends it (number or decimal text); shown as it comes. */
-export type Price = number | string
 
 /** A file record of the server; a video also carries the address it is played from. */
 export interface GoodsFile extends Partial<FileInfo> {
