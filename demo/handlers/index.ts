@@ -1,5 +1,8 @@
 import { settingHandlers } from './setting'
+import { goodsHandlers } from './goods'
+import { cartHandlers } from './cart'
+import { couponHandlers } from './coupon'
 import { uploadHandlers } from './upload'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
-export const handlers = [...settingHandlers, ...uploadHandlers]
+export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...uploadHandlers]

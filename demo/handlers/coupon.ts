@@ -1,0 +1,46 @@
+import { http } from 'msw'
+import type { CouponEntry } from '@/components/page/diyComponents/coupon/types'
+import { demoCoupons } from '../fixtures/coupons'
+import { onReset, userIdOf } from '../db'
+import { API, fail, notSignedIn, ok, readJson } from '../reply'
+
+const received = new Map<number, Set<number>>()
+const taken = new Map<number, number>()
+onReset(() => {
+  received.clear()
+  taken.clear()
+})
+
+const leftOf = (couponId: number) => {
+  const coupon = demoCoupons.find((c) => c.coupon_id === couponId)
+  return coupon ? coupon.left - (taken.get(couponId) ?? 0) : 0
+}
+
+/** The coupons of a designer item as one user sees them: received or gone ones cannot be taken again. */
+export function couponEntriesFor(userId: number | null): CouponEntry[] {
+  const mine = (userId !== null && received.get(userId)) || new Set<number>()
+  return demoCoupons.map(({ left: _left, ...coupon }) => {
+    const state = mine.has(coupon.coupon_id)
+      ? { value: 0, text: '已领取' }
+      : leftOf(coupon.coupon_id) > 0
+        ? { value: 1, text: '' }
+        : { value: 0, text: '已领完' }
+    return { ...coupon, state }
+  })
+}
+
+export const couponHandlers = [
+  http.post(`${API}myCoupon/receive`, async ({ request }) => {
+    const userId = userIdOf(request)
+    if (userId === null) return notSignedIn()
+    const couponId = Number((await readJson(request)).couponId)
+    if (!demoCoupons.some((c) => c.coupon_id === couponId)) return fail('优惠券不存在')
+    const mine = received.get(userId) ?? new Set<number>()
+    if (mine.has(couponId)) return fail('您已领取过该优惠券')
+    if (leftOf(couponId) <= 0) return fail('优惠券已领完')
+    mine.add(couponId)
+    received.set(userId, mine)
+    taken.set(couponId, (taken.get(couponId) ?? 0) + 1)
+    return ok([], '领取成功')
+  }),
+]
