@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { createEnum } from './enum'
+import { formatCount, formatFansCount, formatSalesCount, isMobile } from './format'
+import { mergePageList, newPageList } from './pageList'
+import { usePagedList } from './usePagedList'
+import { ClientPlatformEnum } from './modules'
+
+describe('Enum', () => {
+  const Status = createEnum([
+    { key: 'PENDING', name: '待付款', value: 10 },
+    { key: 'PAID', name: '已付款', value: 20 },
+  ] as const)
+
+  it('reads an entry by key, by value (as the server sends it) and as the whole list', () => {
+    expect(Status.PAID.value).toBe(20)
+    expect(Status.PAID.name).toBe('已付款')
+    expect(Status.byValue('10')?.key).toBe('PENDING')
+    expect(Status.nameOf(30)).toBe('')
+    expect(Status.data.map((e) => e.key)).toEqual(['PENDING', 'PAID'])
+    expect(ClientPlatformEnum.MP_WEIXIN.value).not.toBe('APP')
+  })
+})
+
+describe('counts', () => {
+  it.each([
+    [0, '0', '0', '0'],
+    [999, '999', '999', '999'],
+    [1250, '1250', '1250', '1.2k'],
+    [12800, '1.2万+', '1.2万', '1.2万'],
+    ['3', '3', '3', '3'],
+    [undefined, '0', '0', '0'],
+    [-5, '0', '0', '0'],
+  ])('%s reads as sales %s, fans %s, likes %s', (value, sales, fans, likes) => {
+    expect(formatSalesCount(value)).toBe(sales)
+    expect(formatFansCount(value)).toBe(fans)
+    expect(formatCount(value)).toBe(likes)
+  })
+
+  it.each([
+    ['13800138000', true],
+    [' 19912345678 ', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['+8613800138000', false],
+  ])('%s is a mobile number: %s', (text, expected) => {
+    expect(isMobile(text)).toBe(expected)
+  })
+})
+
+describe('paged lists', () => {
+  it('page 1 drops what was held, later pages append', () => {
+    const held = { ...newPageList<number>(), data: [1, 2] }
+    expect(mergePageList({ ...newPageList<number>(), data: [9] }, held, 1)).toEqual([9])
+    expect(mergePageList({ ...newPageList<number>(), data: [3] }, held, 2)).toEqual([1, 2, 3])
+  })
+
+  const page = (rows: number[], total: number) => ({ data: rows, total, current_page: 1, last_page: 9, per_page: 15 })
+
+  it('loads pages until the count and total say the list is complete', async () => {
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      fetchPage: async (n) => (asked.push(n), page(n < 3 ? Array.from({ length: 15 }, (_, i) => n * 100 + i) : [300], 31)),
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.list.value.data).toHaveLength(31)
+    expect(list.state.value).toBe('done')
+  })
+
+  it('drops a page that arrives after a newer reload', async () => {
+    const waiting: ((v: ReturnType<typeof page>) => void)[] = []
+    const list = usePagedList<number>({ fetchPage: () => new Promise((resolve) => waiting.push(resolve)) })
+    const first = list.reload()
+    const second = list.reload()
+    waiting[1](page([2], 1))
+    waiting[0](page([1], 1))
+    await Promise.all([first, second])
+    expect(list.list.value.data).toEqual([2])
+  })
+
+  it('ends in the error state when a page fails', async () => {
+    const list = usePagedList<number>({ fetchPage: async () => Promise.reject({ errMsg: 'x' }) })
+    await expect(list.reload()).rejects.toEqual({ errMsg: 'x' })
+    expect(list.state.value).toBe('error')
+  })
+})
