@@ -201,10 +201,10 @@ export function createBrowserDriver(): PhoneDriver {
       })
     },
     syncHistory(depth, url) {
-      // One guard entry above the base turns the browser's back button into a page pop;
-      // the address shows the top page so that a reload or a bookmark says where one was.
+      // One guard entry above the base turns the browser's back button into a page pop, and into
+      // nothing on the bottom page; the address shows the top page.
       const address = location.pathname + location.search + '#' + url
-      if (depth > 1 && !guardPushed) {
+      if (depth >= 1 && !guardPushed) {
         history.pushState({ guard: true }, '', address)
         guardPushed = true
       } else {
