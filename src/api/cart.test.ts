@@ -1,0 +1,91 @@
+import { http as mock } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { server } from '@demo/node'
+import { openSession } from '@demo/db'
+import { tabBadges } from '@/runtime/frame'
+import { store } from '@/store'
+import { mountApp } from '@/testing/mountApp'
+import { addGoodsToCart, fetchCartTotal, setCartTabBadge } from './cart'
+
+function recordRequests() {
+  const sent: { method: string; path: string; body: unknown }[] = []
+  server.use(
+    mock.all('/api/*', async ({ request }) => {
+      const body = request.method === 'POST' ? await request.clone().json() : undefined
+      sent.push({ method: request.method, path: new URL(request.url).pathname + new URL(request.url).search, body })
+    }),
+  )
+  return sent
+}
+
+async function signedIn() {
+  const app = await mountApp({ blank: ['pages/index/index'] })
+  await app.open('/pages/index/index')
+  store.commit('SET_TOKEN', openSession(8))
+  return app
+}
+
+describe('add to cart', () => {
+  it.each([
+    ['the specification popup', () => addGoodsToCart(10001, '1_3', 2, 501), { goodsId: 10001, goodsSkuId: '1_3', goodsNum: 2, addressId: 501 }],
+    ['the rental dialog', () => addGoodsToCart(10003, '0', 1, 501, 1), { goodsId: 10003, goodsSkuId: '0', goodsNum: 1, addressId: 501, isOneForrent: 1 }],
+  ])('sends what %s gives to POST cart/add', async (_, add, body) => {
+    await signedIn()
+    const sent = recordRequests()
+    await add()
+    expect(sent).toEqual([{ method: 'POST', path: '/api/cart/add', body }])
+  })
+
+  it('takes "0" as the only SKU of goods without specifications and answers the new total', async () => {
+    await signedIn()
+    const first = await addGoodsToCart(10003, '0', 1, 501)
+    expect(first).toMatchObject({ message: '加入购物车成功', data: { cartTotal: 1 } })
+    const second = await addGoodsToCart(10001, '1_4', 2, 501)
+    expect(second.data.cartTotal).toBe(3)
+    expect((await fetchCartTotal()).data.cartTotal).toBe(3)
+  })
+
+  it.each([
+    ['a SKU of goods with specifications named "0"', () => addGoodsToCart(10001, '0', 1), '请选择商品规格'],
+    ['more than the stock', () => addGoodsToCart(10003, '0', 21), '很抱歉，商品库存不足'],
+    ['more than the purchase limit', () => addGoodsToCart(10004, '1', 2), '很抱歉，该商品限购1件'],
+  ])('rejects %s', async (_, add, message) => {
+    await signedIn()
+    await expect(add()).rejects.toMatchObject({
+      statusCode: 0,
+      errMsg: message,
+    })
+  })
+
+  it('asks a guest to sign in', async () => {
+    const app = await mountApp({ blank: ['pages/index/index'] })
+    await app.open('/pages/index/index')
+    await expect(addGoodsToCart(10003, '0', 1)).rejects.toMatchObject({ result: { status: 401 } })
+    expect(app.phone.openModals[0].options.content).toBe('此时此刻需要您登录喔~')
+  })
+})
+
+describe('the cart total', () => {
+  it('is read quietly with GET cart/total, and a guest has an empty cart', async () => {
+    const app = await mountApp({ blank: ['pages/index/index'] })
+    const sent = recordRequests()
+    expect((await fetchCartTotal()).data.cartTotal).toBe(0)
+    expect(sent).toEqual([{ method: 'GET', path: '/api/cart/total', body: undefined }])
+    expect(app.phone.loadingShown).toBe(0)
+  })
+
+  it.each([
+    [3, '3'],
+    ['12', '12'],
+    [99, '99'],
+    [100, '99+'],
+    [0, undefined],
+    [null, undefined],
+    ['', undefined],
+  ])('a total of %j shows the cart badge %j', async (total, badge) => {
+    await mountApp({ blank: ['pages/index/index'] })
+    setCartTabBadge(5)
+    setCartTabBadge(total)
+    expect(tabBadges[3]).toBe(badge)
+  })
+})
