@@ -3,6 +3,10 @@ import { goodsHandlers } from './goods'
 import { cartHandlers } from './cart'
 import { couponHandlers } from './coupon'
 import { uploadHandlers } from './upload'
+import { captchaHandlers } from './captcha'
+import { passportHandlers } from './passport'
+import { schoolHandlers } from './school'
+import { userHandlers } from './user'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
-export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...uploadHandlers]
+export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...uploadHandlers, ...passportHandlers, ...userHandlers, ...captchaHandlers, ...schoolHandlers]

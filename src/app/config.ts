@@ -28,8 +28,9 @@ export const appConfig: AppConfig = {
   imageUrl: withSlash(text(env.VITE_IMAGE_URL, usesDemoShop ? '/demo-assets/' : '')),
   tenxunMapKey: text(env.VITE_TENXUN_MAP_KEY),
   apkUrl: text(env.VITE_APK_URL),
-  privacyUrl: text(env.VITE_PRIVACY_URL),
-  protocolUrl: text(env.VITE_PROTOCOL_URL),
+  // The demo shop serves sample agreements of its own.
+  privacyUrl: text(env.VITE_PRIVACY_URL, usesDemoShop ? '/demo-assets/agreement/privacy.html' : ''),
+  protocolUrl: text(env.VITE_PROTOCOL_URL, usesDemoShop ? '/demo-assets/agreement/service.html' : ''),
 }
 
 export const settings = {

@@ -16,7 +16,7 @@ export type {
   TabBarItem,
   ToastOptions,
 } from './types'
-export { RuntimeError } from './errors'
+export { CANCELLED, RuntimeError } from './errors'
 export {
   findRoute,
   getCurrentPages,

@@ -1,5 +1,13 @@
 import { getStorageSync, setStorageSync } from '@/runtime'
 import type { UserIdentity } from '@/store/types'
+import { createEnum } from './enum'
+
+/** The identities a user can choose; 0 (or nothing) means none chosen yet. */
+export const UserIdentityEnum = createEnum([
+  { key: 'TEACHER', name: '教师/机构', value: 1 },
+  { key: 'STUDENT', name: '学生', value: 2 },
+  { key: 'COLLEGE_STUDENT', name: '高校学生', value: 3 },
+] as const)
 
 /** Plain-storage key of the signed-in user's record, as JSON text. */
 export const USER_INFO_KEY = 'userinfo'
@@ -47,8 +55,13 @@ export function writeUserInfo(info: UserInfo): void {
   setStorageSync(USER_INFO_KEY, JSON.stringify(rest))
 }
 
+/** The identity of a record; 0 when none was chosen (absent and 0 alike). */
+export function identityOf(info: UserInfo | null | undefined): UserIdentity {
+  const value = Number(info?.user_identity)
+  return value === 1 || value === 2 || value === 3 ? value : 0
+}
+
 /** The identity of the stored record; 0 when none was chosen. */
 export function storedIdentity(): UserIdentity {
-  const value = Number(readUserInfo().user_identity)
-  return value === 1 || value === 2 || value === 3 ? value : 0
+  return identityOf(readUserInfo())
 }

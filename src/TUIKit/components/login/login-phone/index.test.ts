@@ -1,0 +1,205 @@
+import { http as mock, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@demo/node'
+import { store } from '@/store'
+import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+
+const LOGIN = 'TUIKit/components/login/login'
+const PHONE = 'TUIKit/components/login/login-phone/index'
+const IDENTITY = 'TUIKit/components/useridentity/useridentity'
+const field = (placeholder: string) => `input[placeholder="${placeholder}"]`
+const MOBILE = field('请输入手机号码')
+const PASSWORD = field('请输入密码')
+const CODE = field('请输入短信验证码')
+
+/** Every request the app sends to the shop, as "METHOD path" with its JSON body. */
+function recordRequests() {
+  const sent: { call: string; body: any }[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : null
+    sent.push({ call: `${request.method} ${url.pathname.replace('/api/', '')}`, body })
+  })
+  return sent
+}
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+async function openForm(app: MountedApp, below: string[] = []) {
+  for (const url of below) await app.open(url)
+  await app.open('/' + LOGIN)
+  await app.open('/' + PHONE)
+  await until(() => expect(app.find(MOBILE)).not.toBeNull())
+}
+
+async function fill(app: MountedApp, values: { mobile?: string; code?: string; password?: string; consent?: boolean }) {
+  if (values.mobile !== undefined) await app.type(MOBILE, values.mobile)
+  if (values.code !== undefined) await app.type(CODE, values.code)
+  if (values.password !== undefined) await app.type(PASSWORD, values.password)
+  if (values.consent) await app.tap(app.find('[role=checkbox]')!)
+}
+
+describe('the phone sign-in form', () => {
+  it.each([
+    ['consent not ticked, whatever the fields hold', { mobile: '13800138003', code: '123456', password: 'piano2026' }, '请先同意《服务协议》和《隐私政策》'],
+    ['all fields empty', { consent: true }, '请先输入手机号'],
+    ['a malformed number', { mobile: '1380013', consent: true }, '请输入正确格式的手机号'],
+    ['a number but no code', { mobile: '13800138003', consent: true }, '请先输入短信验证码'],
+    ['number and code but no password', { mobile: '13800138003', code: '123456', consent: true }, '请输入密码'],
+  ])('with %s shows only its toast and sends nothing', async (_, values, toast) => {
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await fill(app, values)
+    await app.tap('确定')
+    expect(app.phone.toasts.map((t) => t.title)).toEqual([toast])
+    expect(sent).toEqual([])
+  })
+
+  it('opens the agreements without touching the tick', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    await app.tap('《服务协议》')
+    await until(() => expect(app.find('iframe')).not.toBeNull())
+    expect(app.routes().at(-1)).toBe('TUIKit/components/provacyView/provacyView')
+    expect(app.find('iframe')?.getAttribute('src')).toBe('/demo-assets/agreement/service.html')
+    app.phone.pressBack()
+    await app.settle()
+    await app.tap('《隐私政策》')
+    await until(() => expect(app.find('iframe')).not.toBeNull())
+    expect(app.find('iframe')?.getAttribute('src')).toBe('/demo-assets/agreement/privacy.html')
+    app.phone.pressBack()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe(PHONE)
+    expect(app.find('[role=checkbox]')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('reads the register setting afresh before it draws the form', async () => {
+    const app = await mountApp()
+    const sent = recordRequests()
+    await openForm(app)
+    expect(sent.map((s) => s.call)).toContain('GET setting/data')
+  })
+
+  it('signs in a user without identity, stores the record and puts the identity page in its place', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await fill(app, { mobile: '13912345678', code: '246810', password: 'a-long-password-2026', consent: true })
+    await app.tap('确定')
+    await until(() => expect(app.routes()).toEqual([LOGIN, IDENTITY]))
+    const login = sent.find((s) => s.call === 'POST passport/login')!
+    // The password is sent whole, however long.
+    expect(login.body).toEqual({
+      form: { smsCode: '246810', mobile: '13912345678', isParty: false, partyData: {}, password: 'a-long-password-2026' },
+    })
+    expect(app.phone.toasts.map((t) => t.title)).toContain('登录成功')
+    expect(store.getters.token).toBeTruthy()
+    const stored = JSON.parse(JSON.parse(app.phone.store.get('userinfo')!))
+    expect(stored).toMatchObject({ mobile: '13912345678', user_identity: 0 })
+    expect(stored).not.toHaveProperty('password')
+  })
+
+  it.each([
+    ['goes back past the sign-in page to the page that opened it', ['/pages/user/index'], ['pages/user/index']],
+    ['opens the home tab when nothing lies below the sign-in page', [], ['pages/index/index']],
+  ])('for a user with an identity %s', async (_, below, left) => {
+    const app = await mountApp()
+    await openForm(app, below)
+    await fill(app, { mobile: '13800138001', code: '135790', password: 'yaqin', consent: true })
+    await app.tap('确定')
+    await until(() => expect(app.routes()).toEqual(left))
+    // The teacher's record is in storage before any page shows her prices.
+    expect(JSON.parse(JSON.parse(app.phone.store.get('userinfo')!))).toMatchObject({ user_identity: 1, real_name: '林雅琴' })
+  })
+
+  it('signs in once for a double tap', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await fill(app, { mobile: '13800138003', code: '112233', password: 'violin', consent: true })
+    const button = app.byText('确定')!
+    button.click()
+    button.click()
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+    expect(sent.filter((s) => s.call === 'POST passport/login')).toHaveLength(1)
+  })
+
+  it('tells a refused sign-in, keeps the fields and lets the user try again', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    await fill(app, { mobile: '13800138003', code: '000000', password: 'violin', consent: true })
+    await app.tap('确定')
+    await until(() => expect(app.phone.lastToast()).toBe('短信验证码错误，请重新输入'))
+    expect(app.routes().at(-1)).toBe(PHONE)
+    expect(store.getters.token).toBe('')
+    expect((app.find(MOBILE) as HTMLInputElement).value).toBe('13800138003')
+    await app.type(CODE, '123456')
+    await app.tap('确定')
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+  })
+
+  it('still signs in when the record cannot be fetched afterwards', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] })))
+    await fill(app, { mobile: '13800138003', code: '123456', password: 'violin', consent: true })
+    await app.tap('确定')
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+    expect(store.getters.token).toBeTruthy()
+  })
+})
+
+describe('the SMS button', () => {
+  it('runs the mobile test before it asks for a code', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await app.tap('获取验证码')
+    await app.type(MOBILE, '23800138003')
+    await app.tap('获取验证码')
+    expect(app.phone.toasts.map((t) => t.title)).toEqual(['请先输入手机号', '请输入正确格式的手机号'])
+    expect(sent).toEqual([])
+  })
+
+  it('counts down 60 seconds, ignores taps meanwhile, then offers a new code', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await app.type(MOBILE, '13800138003')
+    await app.tap('获取验证码')
+    await until(() => expect(app.text()).toContain('重新发送(60)秒'))
+    expect(app.phone.lastToast()).toBe('短信验证码发送成功，请注意查收~')
+    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({
+      form: { captchaCode: '', mobile: '13800138003' },
+    })
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.text()).toContain('重新发送(59)秒')
+    await app.tap('重新发送(59)秒')
+    vi.advanceTimersByTime(58000)
+    await app.settle()
+    expect(app.text()).toContain('重新发送(1)秒')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.text()).toContain('获取验证码')
+    expect(sent.filter((s) => s.call === 'POST captcha/sendSmsCaptcha')).toHaveLength(1)
+    await app.tap('获取验证码')
+    await until(() => expect(app.text()).toContain('重新发送(60)秒'))
+  })
+
+  it('leaves the button usable at once when the request fails', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    server.use(mock.post('/api/captcha/sendSmsCaptcha', () => HttpResponse.json({ status: 500, message: '发送过于频繁，请稍后再试', data: [] })))
+    await app.type(MOBILE, '13800138003')
+    await app.tap('获取验证码')
+    await until(() => expect(app.phone.lastToast()).toBe('发送过于频繁，请稍后再试'))
+    expect(app.text()).toContain('获取验证码')
+    expect(app.text()).not.toContain('重新发送')
+  })
+})

@@ -1,0 +1,80 @@
+import { http, type RequestOptions } from '@/utils/request'
+import type { UserInfo } from '@/utils/userInfo'
+
+export const UserApi = {
+  info: 'user/info',
+  assets: 'user/assets',
+  bindMobile: 'user/bindMobile',
+  personal: 'user/personal',
+  todajuan: 'user/todajuan',
+  myCollections: 'user/getmyshoucang',
+  toggleCollection: 'user/toshoucang',
+  joinPremiumCustomerPlan: 'user/joinYozhiKeHu',
+  goodsFootprint: 'user/getGoodsFootprint',
+} as const
+
+/** The texts the server takes as `FType` for each kind of thing a user collects. */
+export const CollectionType = {
+  GOODS: '商品收藏',
+  POST: '帖子收藏',
+  TEACHER: '教师收藏',
+  BRAND: '品牌收藏',
+  FACTORY: '厂家收藏',
+  MASTER: '大师收藏',
+} as const
+export type CollectionTypeText = (typeof CollectionType)[keyof typeof CollectionType]
+
+/** Figures as the server sends them. */
+export interface UserAssets {
+  balance: number | string
+  points: number | string
+  coupon: number | string
+}
+
+export interface MyCollections {
+  cjsc: Record<string, any>[]
+  ppsc: Record<string, any>[]
+  dssc: Record<string, any>[]
+  spsc: Record<string, any>[]
+  tzsc: Record<string, any>[]
+  jssc: Record<string, any>[]
+}
+
+/** Resolves with the user record; the login password the server sends along never leaves this call. */
+export async function fetchUserInfo(params: Record<string, unknown> = {}, options: RequestOptions = {}) {
+  const reply = await http.get<{ userInfo: UserInfo }>(UserApi.info, params, { isPrompt: true, load: true, ...options })
+  const info = reply.data?.userInfo
+  if (info && typeof info === 'object' && 'password' in info) {
+    const { password: _password, ...rest } = info
+    reply.data.userInfo = rest
+  }
+  return reply
+}
+
+export const fetchUserAssets = (params: Record<string, unknown> = {}, options?: RequestOptions) =>
+  http.get<{ assets: UserAssets }>(UserApi.assets, params, options)
+
+export const bindMobile = (data: { form: { smsCode: string; mobile: string } }, options?: RequestOptions) =>
+  http.post(UserApi.bindMobile, data, options)
+
+export const savePersonalInfo = (data: { form: Record<string, unknown> }, options?: RequestOptions) =>
+  http.post(UserApi.personal, data, options)
+
+export const submitPurchaseSurvey = (data: { submitData: string }, options?: RequestOptions) =>
+  http.post(UserApi.todajuan, data, options)
+
+export const fetchMyCollections = (
+  data: { name?: string; fkfzh?: string } = {},
+  options?: RequestOptions,
+) => http.post<MyCollections>(UserApi.myCollections, data, options)
+
+export const toggleCollection = (
+  data: { FType: CollectionTypeText; goods_id: number | string },
+  options?: RequestOptions,
+) => http.post(UserApi.toggleCollection, data, options)
+
+export const joinPremiumCustomerPlan = (data: Record<string, unknown> = {}, options: RequestOptions = {}) =>
+  http.post(UserApi.joinPremiumCustomerPlan, data, options)
+
+export const fetchGoodsFootprint = (params: { fkfzh: string }, options?: RequestOptions) =>
+  http.get<{ goods: Record<string, any>[] }>(UserApi.goodsFootprint, params, options)

@@ -1,0 +1,77 @@
+// What the phone sign-in form and the mobile-binding page share: the field tests, the SMS countdown,
+// and how a refused account request is told to the user.
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { $toast } from '@/utils/app'
+import { isMobile } from '@/utils/format'
+import type { RequestError } from '@/utils/request'
+
+export const SMS_COUNTDOWN_SECONDS = 60
+
+export function isEmptyText(text: unknown): boolean {
+  return text === undefined || text === null || String(text).trim() === ''
+}
+
+/** The mobile test: toasts why a number is refused. */
+export function checkMobile(mobile: string): boolean {
+  if (isEmptyText(mobile)) {
+    $toast('请先输入手机号')
+    return false
+  }
+  if (!isMobile(mobile)) {
+    $toast('请输入正确格式的手机号')
+    return false
+  }
+  return true
+}
+
+export function checkSmsCode(smsCode: string): boolean {
+  if (isEmptyText(smsCode)) {
+    $toast('请先输入短信验证码')
+    return false
+  }
+  return true
+}
+
+/** The 60-second countdown of the SMS button; its timer goes with the component. */
+export function useSmsCountdown() {
+  const smsState = ref(false)
+  const times = ref(SMS_COUNTDOWN_SECONDS)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = null
+    smsState.value = false
+    times.value = SMS_COUNTDOWN_SECONDS
+  }
+
+  function start() {
+    stop()
+    smsState.value = true
+    timer = setInterval(() => {
+      times.value--
+      if (times.value <= 0) stop()
+    }, 1000)
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return { smsState, times, start, stop }
+}
+
+/**
+ * Toasts the server's reason for a refused request. The request layer already answers 401 and 450
+ * with its own dialogs, so those stay quiet here.
+ */
+export function toastRequestError(error: unknown): void {
+  const failure = error as Partial<RequestError> | undefined
+  const status = failure?.result?.status
+  if (status === 401 || status === 450) return
+  const text = failure?.errMsg
+  if (typeof text === 'string' && text.trim()) $toast(text)
+}
+
+/** A failed upload is told only when it failed before the server answered; the layer handled the rest. */
+export function toastUploadError(error: unknown): void {
+  const failure = error as Partial<RequestError> | undefined
+  if (failure?.statusCode !== 0 && failure?.errMsg) $toast(failure.errMsg)
+}
