@@ -2,6 +2,7 @@ import { settingHandlers } from './setting'
 import { goodsHandlers } from './goods'
 import { cartHandlers } from './cart'
 import { couponHandlers } from './coupon'
+import { pageHandlers } from './page'
 import { uploadHandlers } from './upload'
 import { captchaHandlers } from './captcha'
 import { passportHandlers } from './passport'
@@ -9,4 +10,4 @@ import { schoolHandlers } from './school'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
-export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...uploadHandlers, ...passportHandlers, ...userHandlers, ...captchaHandlers, ...schoolHandlers]
+export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...pageHandlers, ...uploadHandlers, ...passportHandlers, ...userHandlers, ...captchaHandlers, ...schoolHandlers]

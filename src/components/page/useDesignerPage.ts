@@ -1,0 +1,73 @@
+import { ref, shallowRef } from 'vue'
+import { onHide, onShow, setNavigationBarColor, setNavigationBarTitle } from '@/runtime'
+import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
+
+/** The navigation bar a designer page asks for: only "white" gives white text. */
+export function barOf(page: DiyPageSettings): { title: string; frontColor: string; backgroundColor: string } {
+  return {
+    title: String(page.params?.title ?? ''),
+    frontColor: page.style?.titleTextColor === 'white' ? '#ffffff' : '#000000',
+    backgroundColor: String(page.style?.titleBackgroundColor || '#ffffff'),
+  }
+}
+
+export type DesignerPageState = 'idle' | 'loading' | 'ready' | 'failed'
+
+/**
+ * A host's designer page: its settings, its items and the bar they ask for.
+ * Only the newest request's reply is applied, so a slow reply never overwrites a newer page;
+ * and the bar is set only while the host is the page on top, else when it next shows.
+ */
+export function useDesignerPage() {
+  const page = shallowRef<DiyPageSettings>({})
+  const items = shallowRef<DiyItem[]>([])
+  const state = ref<DesignerPageState>('idle')
+  let newest = 0
+  let onTop = false
+  let barPending = false
+
+  function applyBar() {
+    if (!onTop) {
+      barPending = true
+      return
+    }
+    barPending = false
+    const bar = barOf(page.value)
+    setNavigationBarTitle(bar.title)
+    setNavigationBarColor({ frontColor: bar.frontColor, backgroundColor: bar.backgroundColor })
+  }
+
+  onShow(() => {
+    onTop = true
+    if (barPending) applyBar()
+  })
+  onHide(() => {
+    onTop = false
+  })
+
+  /** Fetches the page; `done` runs once the request has settled, whatever came of it. */
+  async function load(pageId: string | number, done?: () => void): Promise<void> {
+    const ticket = ++newest
+    state.value = 'loading'
+    try {
+      const reply = await fetchPageData(pageId)
+      if (ticket !== newest) return
+      const data = reply.data?.pageData
+      page.value = data?.page && typeof data.page === 'object' ? data.page : {}
+      items.value = Array.isArray(data?.items) ? data.items : []
+      state.value = 'ready'
+      applyBar()
+    } catch {
+      // The request layer has told the user; what the host shows stays as it was.
+      if (ticket === newest) state.value = 'failed'
+    } finally {
+      done?.()
+    }
+  }
+
+  function clearItems() {
+    items.value = []
+  }
+
+  return { page, items, state, load, clearItems }
+}
