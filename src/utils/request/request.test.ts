@@ -8,7 +8,7 @@ import { http, REQUEST_TIMEOUT_MS, TOKEN_HEADER, uploadFiles } from '.'
 
 const URL = '/api/test/echo'
 // Blank pages keep each page's own requests out of these cases.
-const frame = { blank: ['pages/custom/index', 'pages/order/center', 'TUIKit/components/login/login'] }
+const frame = { blank: ['pages/custom/index', 'pages/order/center', 'TUIKit/components/login/login', 'pages/user/personal/index'] }
 
 function answer(status: number, body: string) {
   server.use(mock.get(URL, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })))
