@@ -1,3 +1,4 @@
+import '@/testing/happyDom'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { resetDemoShop } from '@demo/db'
