@@ -44,7 +44,7 @@ describe('the user centre', () => {
     await until(() => expect(top().route).toBe('TUIKit/components/login/login'))
   })
 
-  const teacher = { user_identity: 1, real_name: '林雅琴', org_name: '雅琴钢琴艺术中心', nick_name: '雅琴老师', mobile: '13800138001' }
+  const teacher: UserInfo = { user_identity: 1, real_name: '林雅琴', org_name: '雅琴钢琴艺术中心', nick_name: '雅琴老师', mobile: '13800138001' }
   it.each<[string, UserInfo, string, { stats: boolean; invite: boolean }]>([
     ['a teacher in the plan', { ...teacher, is_youzhikehu: 1, browse_count: 1286, consult_count: 57 }, '林雅琴', { stats: true, invite: false }],
     ['a teacher not in the plan', { ...teacher, is_youzhikehu: 0 }, '林雅琴', { stats: false, invite: true }],

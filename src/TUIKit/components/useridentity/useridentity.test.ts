@@ -138,6 +138,7 @@ describe('the identity page', () => {
     expect(ids).toHaveLength(2)
     expect(saves[0]).toMatchObject({ user_identity: 1, fsfz_id: expect.any(Number), fyyzz_url: expect.stringContaining('grade-10') })
     expect(saves[0]).not.toHaveProperty('real_name')
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
 
   it('takes at most four qualification pictures, and a removed one leaves the list', async () => {
@@ -178,8 +179,13 @@ describe('the identity page', () => {
     server.use(mock.post('/api/upload/image', reply))
     await app.tap(card(app, '高校学生'))
     app.phone.pickedImages = [fakeImage('card.jpg')]
+    const answered = new Promise<void>((resolve) =>
+      server.events.on('response:mocked', ({ request }) => request.url.endsWith('/api/upload/image') && resolve()),
+    )
     await app.tap(slot(app, '学生证'))
-    await until(() => expect(app.find('[aria-label="上传学生证"]')).not.toBeNull())
+    await answered
+    await app.settle()
+    expect(app.find('[aria-label="上传学生证"]')).not.toBeNull()
     expect(app.findAll('.picture-slot__img')).toHaveLength(0)
     expect(app.phone.lastToast()).toBe(toast)
     await enter(app)
@@ -189,7 +195,7 @@ describe('the identity page', () => {
   it('sends the school the user picked in the four-level picker', async () => {
     const app = await openPage()
     await app.tap(card(app, '高校学生'))
-    await until(() => expect(app.text()).toContain('请选择学校'))
+    await until(() => expect(app.find('.select-school__box')?.textContent).toContain('请选择学校'))
     await app.tap(app.find('.select-school__box')!)
     for (const name of ['上海市', '上海市', '徐汇区', '上海音乐学院']) {
       // Each level opens its own list after the last; the same name may stand on two levels.
@@ -207,6 +213,7 @@ describe('the identity page', () => {
     await enter(app)
     await until(() => expect(saves).toHaveLength(1))
     expect(saves[0]).toMatchObject({ user_identity: 3, school_id: 1001 })
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
 
   it('opens the school picker with nothing to pick when the tree cannot be loaded', async () => {

@@ -101,6 +101,7 @@ describe('the mobile-binding page', () => {
     ['a wrong code', '13700001234', '000000', '短信验证码错误，请重新输入'],
     ['a number bound to another account', '13800138001', '482913', '该手机号已绑定其他账号'],
   ])('tells %s and works again at once', async (_, mobile, code, toast) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openBinding()
     await app.type(MOBILE, mobile)
     await app.type(CODE, code)
@@ -110,5 +111,23 @@ describe('the mobile-binding page', () => {
     await app.type(CODE, '482913')
     await tapButton(app, '确认绑定')
     await until(() => expect(app.phone.lastToast()).toBe('手机号绑定成功'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/index'))
+  })
+
+  it('going back by hand before the pause is over goes back one page only', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await mountApp()
+    await store.dispatch('LoginMpWx', { partyData: { code: 'wx-code', oauth: 'MP-WEIXIN', userInfo: {} } })
+    for (const url of ['/pages/user/index', '/pages/user/personal/index', '/pages/user/bind/index']) await app.open(url)
+    await app.type(MOBILE, '13700001234')
+    await app.type(CODE, '482913')
+    await tapButton(app, '确认绑定')
+    await until(() => expect(app.phone.lastToast()).toBe('手机号绑定成功'))
+    app.phone.pressBack()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/user/index', 'pages/user/personal/index'])
   })
 })
