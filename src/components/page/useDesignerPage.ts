@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onHide, onShow, setNavigationBarColor, setNavigationBarTitle } from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
+import { isRequestError } from '@/utils/request'
 
 /** The navigation bar a designer page asks for: only "white" gives white text. */
 export function barOf(page: DiyPageSettings): { title: string; frontColor: string; backgroundColor: string } {
@@ -22,6 +23,8 @@ export function useDesignerPage() {
   const page = shallowRef<DiyPageSettings>({})
   const items = shallowRef<DiyItem[]>([])
   const state = ref<DesignerPageState>('idle')
+  /** The server's own words when it refused the page (a business status); empty for a network failure. */
+  const failure = ref('')
   let newest = 0
   let onTop = false
   let barPending = false
@@ -57,9 +60,12 @@ export function useDesignerPage() {
       items.value = Array.isArray(data?.items) ? data.items : []
       state.value = 'ready'
       applyBar()
-    } catch {
-      // The request layer has told the user; what the host shows stays as it was.
-      if (ticket === newest) state.value = 'failed'
+    } catch (error) {
+      // What the host shows stays as it was; the host only learns why, for its empty state.
+      if (ticket === newest) {
+        state.value = 'failed'
+        failure.value = isRequestError(error) && error.statusCode === 0 ? error.errMsg : ''
+      }
     } finally {
       done?.()
     }
@@ -69,5 +75,5 @@ export function useDesignerPage() {
     items.value = []
   }
 
-  return { page, items, state, load, clearItems }
+  return { page, items, state, failure, load, clearItems }
 }

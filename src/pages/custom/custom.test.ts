@@ -15,7 +15,7 @@ const designerPage = (style: Record<string, unknown>, title = '钢琴选购指�
 })
 
 /** Answers the page request with `reply` and records the page ids asked for. */
-function servePage(reply: (pageId: string | null) => unknown) {
+function servePage(reply: (pageId: string | null) => Record<string, unknown>) {
   const asked: (string | null)[] = []
   server.use(
     http.get(PAGE_URL, ({ request }) => {
@@ -100,7 +100,7 @@ describe('custom page', () => {
   it('says so when the first load fails or the page is empty', async () => {
     servePage((pageId) => (pageId === '404' ? { status: 500, message: '页面不存在或已下线', data: [] } : ok(designerPage({}, '空页', []))))
     const failed = await openCustom('?pageId=404')
-    await until(() => expect(failed.text()).toContain('页面加载失败，请下拉刷新重试'))
+    await until(() => expect(failed.text()).toContain('页面不存在或已下线'))
     const empty = await openCustom('?pageId=7')
     await until(() => expect(empty.text()).toContain('页面暂无内容'))
   })

@@ -17,7 +17,7 @@ const ok = (title: string, items: unknown[] = [{ type: 'title', params: { title 
 })
 
 /** Serves the page request from `answer`, one call after another, and records each pageId asked for. */
-function servePages(answer: (call: number) => unknown | Promise<unknown>) {
+function servePages(answer: (call: number) => Record<string, unknown> | Promise<Record<string, unknown>>) {
   const asked: (string | null)[] = []
   server.use(
     http.get(PAGE_URL, async ({ request }) => {
@@ -140,11 +140,17 @@ describe('home tab', () => {
     let failing = true
     servePages(() => (failing ? { status: 500, message: '服务器繁忙，请稍后再试', data: [] } : ok('恢复的首页')))
     const app = await openHome()
-    await until(() => expect(app.text()).toContain('首页加载失败，请下拉刷新重试'))
+    await until(() => expect(app.text()).toContain('服务器繁忙，请稍后再试'))
     failing = false
     startPullDownRefresh()
     await until(() => expect(app.text()).toContain('恢复的首页'))
     expect(topPage.value!.refreshing.value).toBe(false)
+  })
+
+  it('says the home page failed when the network does', async () => {
+    server.use(http.get(PAGE_URL, () => HttpResponse.error()))
+    const app = await openHome()
+    await until(() => expect(app.text()).toContain('首页加载失败，请下拉刷新重试'))
   })
 
   it('tells an empty home page apart from a failure', async () => {

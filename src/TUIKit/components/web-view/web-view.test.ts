@@ -42,11 +42,16 @@ describe('web view page', () => {
     expect(frameSrc(app)).toBeNull()
   })
 
-  it('keeps the framed page from steering the app', async () => {
-    const app = await open('https://www.example.com/')
+  it.each([
+    ['another site keeps its origin', 'https://www.example.com/', true],
+    ["the app's own origin runs apart from the app", new URL('/demo-assets/agreement/service.html', document.baseURI).href, false],
+  ])('keeps the framed page from steering the app: %s', async (_, address, ownOrigin) => {
+    const app = await open(address)
     const sandbox = app.find('iframe')!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
     expect(sandbox).not.toContain('allow-top-navigation')
     expect(sandbox).not.toContain('allow-modals')
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
   })
 
   it('offers the browser when the site refuses to be framed', async () => {
