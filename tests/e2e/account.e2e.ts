@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPhone, waitForApp, type Phone } from './support'
+import { shownRoute } from './gestures'
+
+const IDENTITY = 'TUIKit/components/useridentity/useridentity'
+
+describe('account', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('a new user signs in by phone, chooses "学生" on the identity page and finds the name under "我的"', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    // An ordinary launch: the identity page alone.
+    await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
+    await page.reload()
+    await waitForApp(page)
+    await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+    const shown = () => page.locator('.rt-page:visible')
+
+    // Nobody is signed in yet: "进入APP" raises the sign-in prompt.
+    await shown().getByText('学生', { exact: true }).click()
+    await shown().getByText('进入APP', { exact: true }).click()
+    await page.getByRole('button', { name: '去登录' }).click()
+    await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login')
+    await shown().getByText('手机号登录', { exact: true }).click()
+    await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login-phone/index')
+
+    const form = shown()
+    await form.locator('input[placeholder="请输入手机号码"]').fill('13900002222')
+    await form.getByText('获取验证码', { exact: true }).click()
+    await expect.poll(() => form.locator('.phone-form__sms').textContent()).toMatch(/重新发送\(\d+\)秒/)
+    await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+    await form.locator('input[placeholder="请输入短信验证码"]').fill('000000')
+    await form.locator('.phone-form__tick').click()
+    await form.locator('.phone-form__submit').click()
+    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('短信验证码错误，请重新输入')
+    await phone.screenshot('account-wrong-code')
+
+    await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
+    await form.locator('.phone-form__submit').click()
+    // The new user has no identity: the identity page takes the sign-in form's place.
+    await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+    await expect.poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userinfo') ?? '""') || '{}').mobile)).toBe('13900002222')
+
+    await shown().getByText('学生', { exact: true }).click()
+    await shown().locator('input[placeholder="请输入昵称"]').fill('钢琴小白')
+    await phone.screenshot('account-identity')
+    await shown().getByText('进入APP', { exact: true }).click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+    expect(await page.evaluate(() => location.hash)).toContain('pages/index/index')
+
+    await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
+    await expect.poll(() => shown().locator('.user-card__name').textContent()).toBe('钢琴小白')
+    await expect.poll(() => shown().getByText('退出登录').isVisible()).toBe(true)
+    await phone.screenshot('account-user-centre')
+    expect(phone.errors).toEqual([])
+  })
+})
