@@ -1,8 +1,6 @@
 import { http } from 'msw'
 import { API, fail, ok, readJson } from '../reply'
-import { maskMobile } from '../fixtures/users'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { MOBILE, maskMobile } from '../fixtures/users'
 
 // A tiny picture of four letters; the app keeps only the key, but the reply looks like the server's.
 function captchaPicture(code: string): string {

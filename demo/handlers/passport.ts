@@ -4,14 +4,12 @@ import { API, fail, notSignedIn, ok, readJson } from '../reply'
 import {
   FROZEN_MOBILE,
   WECHAT_OPENID,
-  WRONG_SMS_CODE,
   createUser,
   findUserByMobile,
+  refuseMobileAndCode,
   userState,
   type DemoUser,
 } from '../fixtures/users'
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 function signedIn(user: DemoUser) {
   const token = openSession(user.user_id)
@@ -21,11 +19,8 @@ function signedIn(user: DemoUser) {
 export const passportHandlers = [
   http.post(`${API}passport/login`, async ({ request }) => {
     const { form = {} } = await readJson(request)
-    const mobile = String(form.mobile ?? '').trim()
-    const smsCode = String(form.smsCode ?? '').trim()
-    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
-    if (!smsCode) return fail('请输入短信验证码')
-    if (smsCode === WRONG_SMS_CODE) return fail('短信验证码错误，请重新输入')
+    const { mobile, refusal } = refuseMobileAndCode(form)
+    if (refusal) return fail(refusal)
     if (!String(form.password ?? '')) return fail('请输入密码')
     if (mobile === FROZEN_MOBILE) return fail('该账号已被冻结，请联系平台客服')
     const user = findUserByMobile(mobile) ?? createUser({ mobile })

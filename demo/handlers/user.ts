@@ -1,15 +1,13 @@
 import { http } from 'msw'
 import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
-import { WRONG_SMS_CODE, findUserByMobile, userState, type DemoUser } from '../fixtures/users'
+import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
 
 // Who is asking: the session's user, while the account still exists.
 function currentUser(request: Request): DemoUser | null {
   const userId = userIdOf(request)
   return userId === null ? null : (userState.users.get(userId) ?? null)
 }
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 function previewOf(fileId: number): string | null {
   return db.files.find((f) => f.file_id === fileId)?.preview_url ?? null
@@ -103,11 +101,8 @@ export const userHandlers = [
     const user = currentUser(request)
     if (!user) return notSignedIn()
     const { form = {} } = await readJson(request)
-    const mobile = String(form.mobile ?? '').trim()
-    const smsCode = String(form.smsCode ?? '').trim()
-    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
-    if (!smsCode) return fail('请输入短信验证码')
-    if (smsCode === WRONG_SMS_CODE) return fail('短信验证码错误，请重新输入')
+    const { mobile, refusal } = refuseMobileAndCode(form)
+    if (refusal) return fail(refusal)
     const owner = findUserByMobile(mobile)
     if (owner && owner.user_id !== user.user_id) return fail('该手机号已绑定其他账号')
     user.mobile = mobile

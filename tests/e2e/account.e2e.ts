@@ -32,7 +32,7 @@ describe('account', () => {
     const form = shown()
     await form.locator('input[placeholder="请输入手机号码"]').fill('13900002222')
     await form.getByText('获取验证码', { exact: true }).click()
-    await expect.poll(() => form.locator('.phone-form__sms').textContent()).toMatch(/重新发送\(\d+\)秒/)
+    await expect.poll(() => form.locator('.mobile-code__sms').textContent()).toMatch(/重新发送\(\d+\)秒/)
     await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
     await form.locator('input[placeholder="请输入短信验证码"]').fill('000000')
     await form.locator('.phone-form__tick').click()
