@@ -1,12 +1,12 @@
 import { buildQuery, hideLoading, showLoading } from '@/runtime'
 import { apiBaseUrl } from '@/app/config'
+import { UploadApi } from '@/api/upload'
 import { store } from '@/store'
 import { dataFactory } from './dataFactory'
 import type { RequestError, RequestOptions, ResponseBody } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
-/** The server's upload endpoint for pictures. */
-export const UPLOAD_ENDPOINT = 'upload/image'
+export const UPLOAD_ENDPOINT = UploadApi.image
 export const TOKEN_HEADER = 'Access-Token'
 
 function endpointUrl(path: string): string {
