@@ -11,6 +11,8 @@ export default defineConfig({
     // over it and over the machine's CPU, which makes timings in the pages flaky.
     fileParallelism: false,
     testTimeout: 60000,
+    // A page waits on the demo shop, timers and transitions; on a busy machine a second is not enough.
+    expect: { poll: { timeout: 8000, interval: 50 } },
     hookTimeout: 120000,
     teardownTimeout: 30000,
   },
