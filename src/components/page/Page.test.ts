@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { DiyItem } from '@/api/page'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { rpx } from '@/utils/rpx'
 import Page from './index.vue'
 
 const picture = (name: string) => `/demo-assets/home/${name}.svg`
@@ -220,6 +221,18 @@ describe('text widgets', () => {
     await w.find('.diy-special__more').trigger('click')
     await app.settle()
     expect(getCurrentPages()[1]).toEqual({ route: 'TUIKit/components/article/index', options: {} })
+  })
+
+  it.each([
+    [1, 44],
+    [2, 88],
+  ])('a ticker of display %i is %i rpx high, padded above and below only', async (display, height) => {
+    const w = await render([{ ...ITEMS.special, style: { display, paddingTop: 8 }, params: { display } }])
+    expect((w.find('.diy-special__area').element as HTMLElement).style.height).toBe(rpx(height))
+    const box = (w.find('.diy-special').element as HTMLElement).style
+    expect([box.paddingTop, box.paddingBottom]).toEqual([rpx(16), rpx(16)])
+    // The sides keep the widget's own room, so the picture does not touch the screen edge.
+    expect(box.paddingLeft).toBe('')
   })
 
   it.each([
