@@ -52,6 +52,16 @@ describe('the page stack', () => {
     expect(app.routes()).toEqual([A])
   })
 
+  it('a double tap on a link opens its page once; a later tap opens it again', async () => {
+    const app = await mountApp(blank)
+    await Promise.all([navigateTo(`/${A}?pageId=2`), navigateTo(`${A}?pageId=2`)])
+    expect(app.routes()).toEqual([A])
+    await Promise.all([navigateTo(`/${B}`), navigateTo(`/${B}?x=1`)])
+    expect(app.routes()).toEqual([A, B, B])
+    await navigateTo(`/${A}?pageId=2`)
+    expect(app.routes()).toEqual([A, B, B, A])
+  })
+
   it('encodes query values once and hands the page the decoded text', async () => {
     await mountApp(blank)
     const category = JSON.stringify({ category_id: 3, name: '立式钢琴 & 三角琴' })

@@ -120,7 +120,20 @@ function openTab(url: string): Promise<void> {
   })()
 }
 
+// A push that has not yet settled, by its url: a second tap on the same control joins it
+// instead of stacking the page twice (the first open of a page waits for its file).
+const pendingPushes = new Map<string, Promise<void>>()
+
 export function navigateTo(url: string): Promise<void> {
+  const key = '/' + url.replace(/^\/+/, '')
+  const pending = pendingPushes.get(key)
+  if (pending) return pending
+  const push = pushPage(url).finally(() => pendingPushes.delete(key))
+  pendingPushes.set(key, push)
+  return push
+}
+
+function pushPage(url: string): Promise<void> {
   return serial(async () => {
     if (isTabRoute(splitUrl(url).route)) return openTab(url)
     const { entry, options, component } = await resolvePage(url)
@@ -202,4 +215,5 @@ export function resetRouter(): void {
   routerState.tabs = []
   queue = Promise.resolve()
   moves = 0
+  pendingPushes.clear()
 }
