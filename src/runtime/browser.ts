@@ -1,11 +1,11 @@
 import gcoord from 'gcoord'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
 import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from './errors'
-import { openSheet } from './sheet'
+import { closeSheet, openSheet, sheetState } from './sheet'
 import type { PhoneDriver, Position, SystemInfo } from './types'
 
 function detectPlatform(): SystemInfo['platform'] {
@@ -80,11 +80,38 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new RuntimeError('复制失败')
 }
 
+type ToastHandle = ReturnType<typeof showToast>
+
 export function createBrowserDriver(): PhoneDriver {
   const platform = detectPlatform()
   let insets: SystemInfo['safeAreaInsets'] | null = null
   let launch: string | null = location.search.length > 1 ? location.origin + location.pathname + location.search : null
   let guardPushed = false
+  let lastAddress = ''
+
+  // Notices and the loading indicator are two toasts of their own: a request that ends must not
+  // close the notice a page has just shown, nor must a new request's indicator replace it.
+  // (Each toast is its own instance, removed by the UI kit once it has closed.)
+  allowMultipleToast(true)
+  let notice: ToastHandle | null = null
+  let loading: ToastHandle | null = null
+
+  // Overlays that the browser's back button closes (or, for a modal, waits on) instead of a page.
+  let openModals = 0
+  let preview: { close(): void } | null = null
+  function backClosedOverlay(): boolean {
+    if (openModals > 0) return true
+    if (sheetState.open) {
+      closeSheet(null)
+      return true
+    }
+    if (preview) {
+      preview.close()
+      preview = null
+      return true
+    }
+    return false
+  }
 
   return {
     storage: {
@@ -96,37 +123,61 @@ export function createBrowserDriver(): PhoneDriver {
 
     toast({ title, icon = 'success', duration = 1500 }) {
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success'
-      showToast({ message: title, type, duration, forbidClick: false })
+      notice?.close()
+      notice = showToast({ message: title, type, duration, forbidClick: false })
     },
     async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      if (!showCancel) {
-        await showDialog(options)
-        return { confirm: true }
+      // The UI kit would close a dialog on a history step without settling its promise; the back
+      // button leaves an open modal alone instead, so its answer always arrives.
+      const options = {
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        closeOnPopstate: false,
       }
-      return showConfirmDialog(options).then(
-        () => ({ confirm: true }),
-        () => ({ confirm: false }),
-      )
+      openModals++
+      try {
+        if (!showCancel) {
+          await showDialog(options)
+          return { confirm: true }
+        }
+        return await showConfirmDialog(options).then(
+          () => ({ confirm: true }),
+          () => ({ confirm: false }),
+        )
+      } finally {
+        openModals--
+      }
     },
     showLoading(title) {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      loading?.close()
+      loading = showToast({ message: title, type: 'loading', forbidClick: true, duration: 0 })
     },
     hideLoading() {
-      closeToast()
+      loading?.close()
+      loading = null
     },
     actionSheet: openSheet,
     previewImage({ urls, current }) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => (preview = null),
+      }) ?? null
     },
 
     systemInfo() {
       insets ??= safeAreaInsets()
+      // The app's screen is the browser's viewport: rpx is measured against it, and a mobile
+      // browser's own bars (or a desktop window) make the device screen larger than what is shown.
       return {
         platform,
         statusBarHeight: insets.top,
-        screenWidth: window.screen.width || window.innerWidth,
-        screenHeight: window.screen.height || window.innerHeight,
+        screenWidth: window.innerWidth,
+        screenHeight: window.innerHeight,
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
         safeAreaInsets: insets,
@@ -197,6 +248,11 @@ export function createBrowserDriver(): PhoneDriver {
     bindHistory(onBack) {
       window.addEventListener('popstate', () => {
         guardPushed = false
+        if (backClosedOverlay()) {
+          history.pushState({ guard: true }, '', lastAddress || location.href)
+          guardPushed = true
+          return
+        }
         onBack()
       })
     },
@@ -204,6 +260,7 @@ export function createBrowserDriver(): PhoneDriver {
       // One guard entry above the base turns the browser's back button into a page pop, and into
       // nothing on the bottom page; the address shows the top page.
       const address = location.pathname + location.search + '#' + url
+      lastAddress = address
       if (depth >= 1 && !guardPushed) {
         history.pushState({ guard: true }, '', address)
         guardPushed = true

@@ -39,3 +39,61 @@ describe('first launch', () => {
     await phone.screenshot('launch-home')
   })
 })
+
+describe('the frame in the browser', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  const HOME = 'pages/index/index'
+  const CUSTOM = 'pages/custom/index'
+
+  it('a double tap opens a page once, its system bar goes back, and the back button spares open dialogs', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
+    for (let i = 0; i < 4 && (await shownRoute(page)) !== HOME; i++) {
+      await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => shownRoute(page)).toBe(HOME)
+
+    // The picture window's guide tile links to a designer page drawn under the system bar.
+    const tile = page.locator(`.rt-page[data-route="${HOME}"] .diy-window img`).nth(3)
+    await tile.scrollIntoViewIfNeeded()
+    await tile.dblclick()
+    await expect.poll(() => shownRoute(page)).toBe(CUSTOM)
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual([HOME, CUSTOM])
+    const bar = page.locator(`.rt-page[data-route="${CUSTOM}"] .rt-navbar`)
+    await expect.poll(() => bar.innerText()).toContain('钢琴选购指南')
+
+    // A modal is answered, not dropped, when the user presses the browser's back button.
+    // Strings, so that the test runner leaves the page's own module import alone.
+    await page.evaluate(`void import('/src/runtime/index.ts').then((rt) => {
+      rt.showModal({ title: '温馨提示', content: '确认离开吗' }).then((r) => (window.answer = r.confirm))
+    })`)
+    await expect.poll(() => page.getByText('确认离开吗').isVisible()).toBe(true)
+    await page.evaluate('history.back()')
+    await page.waitForTimeout(500)
+    expect(await shownRoute(page)).toBe(CUSTOM)
+    expect(await page.getByText('确认离开吗').isVisible()).toBe(true)
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.evaluate(() => (window as { answer?: boolean }).answer)).toBe(true)
+
+    // A notice outlives the loading indicator of a request that ends after it.
+    await page.evaluate(`import('/src/runtime/index.ts').then((rt) => {
+      rt.showLoading()
+      rt.showToast({ title: '已保存', icon: 'none', duration: 3000 })
+      rt.hideLoading()
+    })`)
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '已保存' }).isVisible()).toBe(true)
+
+    await bar.locator('.rt-navbar__back').click()
+    await expect.poll(() => shownRoute(page)).toBe(HOME)
+    expect(await stackRoutes(page)).toEqual([HOME])
+    expect(phone.errors).toEqual([])
+  })
+})
