@@ -193,7 +193,8 @@ export function reLaunch(url: string): Promise<void> {
     if (previous) fire(previous, 'hide')
     closeStacked()
     for (const tab of routerState.tabs) unload(tab)
-    const page = createPageInstance(entry, entry.tabIndex === undefined ? options : {}, component)
+    // A relaunch is the one way a tab page receives a query (the home tab reads its `pageId`).
+    const page = createPageInstance(entry, options, component)
     routerState.tabs = entry.tabIndex === undefined ? [] : [page]
     routerState.stack = [page]
     sync()

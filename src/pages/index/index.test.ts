@@ -61,6 +61,17 @@ describe('home tab', () => {
     expect(card).toContain('建议零售价￥16800')
   })
 
+  it('opened by a relaunch with a pageId, shows that designer page', async () => {
+    const asked = servePages(() => ok('钢琴选购指南'))
+    const app = await mountApp({ blank: ['pages/category/index'] })
+    const { reLaunch } = await import('@/runtime')
+    await reLaunch(`/${HOME}?pageId=10002`)
+    await app.settle()
+    await until(() => expect(app.text()).toContain('钢琴选购指南'))
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.every((id) => id === '10002')).toBe(true)
+  })
+
   it('a tap on a goods card opens goods detail with its id', async () => {
     const app = await openHome()
     await until(() => expect(app.findAll('.goods-card').length).toBeGreaterThan(0))
