@@ -11,13 +11,13 @@ import { globalHelpers } from '@/utils/app'
 import { themeMixin } from '@/utils/theme'
 import { $globalData } from './globalData'
 import { PAGE_LOADERS } from './pages'
-import { ENTRY_PAGE, ROUTES } from './routes'
+import { ENTRY_PAGE, PRELOAD, ROUTES } from './routes'
 import './app.css'
 
 /** Builds the app object; the creation hook fills the store before anything can send a request. */
 export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, PageLoader> = {}): VueApp {
   const loaders = { ...PAGE_LOADERS, ...pages }
-  setupRuntime({ driver, routes: ROUTES, loaders, fallback: UnderConstruction, entryPath: ENTRY_PAGE })
+  setupRuntime({ driver, routes: ROUTES, loaders, fallback: UnderConstruction, entryPath: ENTRY_PAGE, preload: PRELOAD })
   const app = createApp(App)
   app.use(store, storeKey)
   Object.assign(app.config.globalProperties, globalHelpers, { $globalData })

@@ -95,6 +95,9 @@ export const ROUTES: RouteEntry[] = [
 
 export const ENTRY_PAGE = 'pages/index/index'
 
+/** The home and category tabs fetch the "TUIKit" pages in the background, on any network. */
+export const PRELOAD = { triggers: ['pages/index/index', 'pages/category/index'], prefix: 'TUIKit/' }
+
 export const TAB_ROUTES = ROUTES.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 
 export const TAB_BAR: TabBarConfig = {

@@ -271,6 +271,11 @@ export function createBrowserDriver(): PhoneDriver {
     onVisibility(onShow, onHide) {
       document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
     },
+    whenIdle(task) {
+      const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+      if (idle) idle(task, { timeout: 5000 })
+      else setTimeout(task, 2000)
+    },
     openExternal(url) {
       window.open(url, '_blank', 'noopener')
     },

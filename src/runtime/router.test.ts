@@ -131,3 +131,33 @@ describe('the query codec', () => {
     expect(buildUrl('/pages/x')).toBe('/pages/x')
   })
 })
+
+describe('preloading the sub-package', () => {
+  it('the home tab hands the TUIKit pages to the phone once, to load when it is idle', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { createQuaveloApp } = await import('@/app/create')
+    const { createFakePhone, resetRuntime } = await import('./testing')
+    unmountApps()
+    resetRuntime()
+    const phone = createFakePhone()
+    const Blank = defineComponent({ render: () => h('div') })
+    const calls: string[] = []
+    const spy = (name: string) => async () => (calls.push(name), Blank)
+    const vueApp = createQuaveloApp(phone, {
+      'pages/index/index': async () => Blank,
+      'pages/category/index': async () => Blank,
+      'pages/user/index': spy('user'),
+      'TUIKit/components/help/index': spy('help'),
+    })
+    vueApp.mount(document.createElement('div'))
+    onTestFinished(() => vueApp.unmount())
+    await switchTab('/pages/user/index')
+    expect(phone.idleTasks).toHaveLength(0)
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/category/index')
+    expect(phone.idleTasks).toHaveLength(1)
+    calls.length = 0
+    phone.runIdle()
+    expect(calls).toEqual(['help'])
+  })
+})

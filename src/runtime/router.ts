@@ -17,6 +17,8 @@ interface RouterConfig {
   /** Drawn for a route whose page file does not exist yet. */
   fallback: Component
   entryPath: string
+  /** Opening one of these routes loads the pages under `prefix` in the background. */
+  preload?: { triggers: string[]; prefix: string }
 }
 
 let config: RouterConfig | null = null
@@ -82,12 +84,27 @@ function sync(): void {
   if (top) driver().syncHistory(routerState.stack.length, buildUrl(top.route, top.options))
 }
 
+let preloaded = false
+
+/** Fetches the code of the sub-package's pages once, so that their first opening does not wait on it. */
+function preloadFor(route: string): void {
+  const rule = cfg().preload
+  if (preloaded || !rule || !rule.triggers.includes(route)) return
+  preloaded = true
+  driver().whenIdle(() => {
+    for (const [path, loader] of Object.entries(cfg().loaders)) {
+      if (path.startsWith(rule.prefix)) loader().catch(() => undefined)
+    }
+  })
+}
+
 async function settle(page: PageInstance): Promise<void> {
   // Hooks are registered in the page's setup, which runs when the new stack renders.
   await nextTick()
   if (!page.loaded) {
     page.loaded = true
     fire(page, 'load', page.options)
+    preloadFor(page.route)
   }
   fire(page, 'show')
 }
@@ -216,5 +233,6 @@ export function resetRouter(): void {
   routerState.tabs = []
   queue = Promise.resolve()
   moves = 0
+  preloaded = false
   pendingPushes.clear()
 }

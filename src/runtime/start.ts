@@ -11,6 +11,7 @@ export interface RuntimeOptions {
   loaders: Record<string, PageLoader>
   fallback: Component
   entryPath: string
+  preload?: { triggers: string[]; prefix: string }
 }
 
 export function setupRuntime(options: RuntimeOptions): void {

@@ -51,6 +51,9 @@ export interface FakePhone extends PhoneDriver {
   sheets: string[][]
   previews: { urls: string[]; current: number }[]
   opened: string[]
+  /** Background work handed to the phone; a test runs it with `runIdle`. */
+  idleTasks: (() => void)[]
+  runIdle(): void
   launch: string | null
   historyDepth: number
   pressBack(): void
@@ -111,6 +114,10 @@ export function createFakePhone(): FakePhone {
     sheets: [],
     previews: [],
     opened: [],
+    idleTasks: [],
+    runIdle() {
+      for (const task of phone.idleTasks.splice(0)) task()
+    },
     launch: null,
     historyDepth: 0,
 
@@ -209,6 +216,9 @@ export function createFakePhone(): FakePhone {
     },
     openExternal(url) {
       phone.opened.push(url)
+    },
+    whenIdle(task) {
+      phone.idleTasks.push(task)
     },
 
     pressBack: () => onBack(),
