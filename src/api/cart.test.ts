@@ -27,7 +27,7 @@ async function signedIn() {
 
 describe('add to cart', () => {
   it.each([
-    ['the specification popup', () => addGoodsToCart(10001, '1_3', 2, 501), { goodsId: 10001, goodsSkuId: '1_3', goodsNum: 2, addressId: 501 }],
+    ['the SKU popup', () => addGoodsToCart(10001, '1_3', 2, 501), { goodsId: 10001, goodsSkuId: '1_3', goodsNum: 2, addressId: 501 }],
     ['the rental dialog', () => addGoodsToCart(10003, '0', 1, 501, 1), { goodsId: 10003, goodsSkuId: '0', goodsNum: 1, addressId: 501, isOneForrent: 1 }],
   ])('sends what %s gives to POST cart/add', async (_, add, body) => {
     await signedIn()
@@ -36,7 +36,7 @@ describe('add to cart', () => {
     expect(sent).toEqual([{ method: 'POST', path: '/api/cart/add', body }])
   })
 
-  it('takes "0" as the only SKU of goods without specifications and answers the new total', async () => {
+  it('takes "0" as the only SKU of goods without spec options and answers the new total', async () => {
     await signedIn()
     const first = await addGoodsToCart(10003, '0', 1, 501)
     expect(first).toMatchObject({ message: '加入购物车成功', data: { cartTotal: 1 } })
@@ -46,7 +46,7 @@ describe('add to cart', () => {
   })
 
   it.each([
-    ['a SKU of goods with specifications named "0"', () => addGoodsToCart(10001, '0', 1), '请选择商品规格'],
+    ['a SKU of goods with spec options named "0"', () => addGoodsToCart(10001, '0', 1), '请选择商品规格'],
     ['more than the stock', () => addGoodsToCart(10003, '0', 21), '很抱歉，商品库存不足'],
     ['more than the purchase limit', () => addGoodsToCart(10004, '1', 2), '很抱歉，该商品限购1件'],
   ])('rejects %s', async (_, add, message) => {

@@ -37,7 +37,7 @@ export interface GoodsItem {
   ShangJia?: GoodsMerchant
 }
 
-/** One value of a specification group. */
+/** One value of a spec group (颜色, 型号 …). */
 export interface SpecValue {
   spec_value_id: number
   spec_value: string
@@ -48,7 +48,7 @@ export interface SpecGroup {
   valueList: SpecValue[]
 }
 
-/** A chosen specification value of a carted, ordered or reviewed SKU, by names. */
+/** A chosen spec value of a carted, ordered or reviewed SKU, by names. */
 export interface GoodsProp {
   group: { name: string; [key: string]: unknown }
   value: { name: string; [key: string]: unknown }
@@ -103,7 +103,7 @@ export interface GoodsDetail extends GoodsItem {
   check_report?: string
   content?: string
   skuList?: GoodsSku[]
-  /** Empty or missing for goods without specifications. */
+  /** Empty or missing for goods without spec options. */
   specList?: SpecGroup[]
   is_restrict?: boolean | number
   restrict_single?: number

@@ -15,7 +15,7 @@ export interface PriceViewer {
 
 /**
  * Where a price is shown decides which test applies:
- * - "trade": goods cards, goods detail, the specification popup's label, cart rows, checkout rows and its
+ * - "trade": goods cards, goods detail, the SKU popup's label, cart rows, checkout rows and its
  *   `isUseExFactory` flag, the chat's goods picker: signed in with identity 1 or 3;
  * - "cartTotal": the cart's total: signed in with identity 1;
  * - "catalogue": shop pages, the goods list, category goods, collected goods: identity 1, with no sign-in test.
@@ -49,7 +49,7 @@ export const cartTotalUsesExFactory = (viewer?: PriceViewer) => usesExFactoryPri
 
 export const catalogueShowsExFactory = (viewer?: PriceViewer) => usesExFactoryPrice('catalogue', viewer)
 
-/** The label of the specification popup's price (goods detail and change of specification). */
+/** The label of the SKU popup's price (goods detail and a change of SKU). */
 export function tradePriceLabel(viewer?: PriceViewer): typeof EX_FACTORY_LABEL | typeof RETAIL_LABEL {
   return showsExFactoryPrice(viewer) ? EX_FACTORY_LABEL : RETAIL_LABEL
 }
