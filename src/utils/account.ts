@@ -1,9 +1,11 @@
 // What the phone sign-in form and the mobile-binding page share: the field tests, the SMS countdown,
-// and how a refused account request is told to the user.
+// and how a failed upload is told to the user.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { $toast } from '@/utils/app'
 import { isMobile } from '@/utils/format'
 import type { RequestError } from '@/utils/request'
+
+export { toastRequestError } from '@/utils/request'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 
@@ -56,18 +58,6 @@ export function useSmsCountdown() {
 
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return { smsState, times, start, stop }
-}
-
-/**
- * Toasts the server's reason for a refused request. The request layer already answers 401 and 450
- * with its own dialogs, so those stay quiet here.
- */
-export function toastRequestError(error: unknown): void {
-  const failure = error as Partial<RequestError> | undefined
-  const status = failure?.result?.status
-  if (status === 401 || status === 450) return
-  const text = failure?.errMsg
-  if (typeof text === 'string' && text.trim()) $toast(text)
 }
 
 /** A failed upload is told only when it failed before the server answered; the layer handled the rest. */
