@@ -271,6 +271,7 @@ export function createBrowserDriver(): PhoneDriver {
     onVisibility(onShow, onHide) {
       document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
     },
+    appOrigin: () => location.origin,
     whenIdle(task) {
       const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
       if (idle) idle(task, { timeout: 5000 })

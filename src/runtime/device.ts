@@ -93,3 +93,8 @@ export function openExternal(url: string): void {
   if (!/^https?:\/\//i.test(url)) throw new RuntimeError('无法打开该链接')
   driver().openExternal(url)
 }
+
+/** The origin the app is served from; a web page of this origin shares the app's storage. */
+export function appOrigin(): string {
+  return driver().appOrigin()
+}

@@ -51,6 +51,7 @@ export { emit, off, on } from './events'
 export { removeTabBarBadge, setNavigationBarColor, setNavigationBarTitle, setTabBarBadge } from './frame'
 export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {
+  appOrigin,
   authorize,
   chooseImage,
   getLocation,

@@ -220,6 +220,7 @@ export function createFakePhone(): FakePhone {
     whenIdle(task) {
       phone.idleTasks.push(task)
     },
+    appOrigin: () => new URL(document.baseURI).origin,
 
     pressBack: () => onBack(),
     keyboard: (height) => keyboardListeners.forEach((fn) => fn(height)),

@@ -93,6 +93,8 @@ export interface PhoneDriver {
   onVisibility(onShow: () => void, onHide: () => void): void
   /** Opens an outside address (the web view falls back to this where framing is refused). */
   openExternal(url: string): void
+  /** The origin the app itself is served from, e.g. "https://m.shop.example". */
+  appOrigin(): string
   /** Runs work that nothing waits for once the phone has nothing better to do. */
   whenIdle(task: () => void): void
 }
