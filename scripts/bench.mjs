@@ -96,7 +96,8 @@ function followStaticImports(file) {
 }
 for (const file of [...launchJs]) followStaticImports(file)
 
-const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024
+const gzipKb = (files) =>
+  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024
 const rawKb = (files) => [...files].reduce((sum, file) => sum + statSync(file).size, 0) / 1024
 const show = (file) => relative(DIST, file).split(sep).join('/')
 
@@ -104,7 +105,7 @@ const jsKb = gzipKb(launchJs)
 const cssKb = gzipKb(launchCss)
 console.log('\nloaded at launch:')
 for (const file of [...launchJs, ...launchCss]) {
-  console.log(`  ${show(file).padEnd(48)} ${(gzipKb([file])).toFixed(1).padStart(7)} KB gzip`)
+  console.log(`  ${show(file).padEnd(48)} ${gzipKb([file]).toFixed(1).padStart(7)} KB gzip`)
 }
 console.log(`launch JS:  ${launchJs.size} files, ${rawKb(launchJs).toFixed(1)} KB raw, ${jsKb.toFixed(1)} KB gzip`)
 console.log(`launch CSS: ${launchCss.size} files, ${rawKb(launchCss).toFixed(1)} KB raw, ${cssKb.toFixed(1)} KB gzip`)
@@ -141,7 +142,10 @@ function serveDist() {
     }
     // Routes of the app are not files: answer them with the app, as the shop's web server does.
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html')
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    })
     res.end(readFileSync(file))
   })
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))

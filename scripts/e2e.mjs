@@ -13,8 +13,12 @@ try {
   console.error(error.message)
   process.exit(1)
 }
-const result = spawnSync('npx', ['--no', '--', 'vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromiumPath },
-})
+const result = spawnSync(
+  'npx',
+  ['--no', '--', 'vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+  },
+)
 process.exit(result.status ?? 1)

@@ -56,12 +56,20 @@ function polygonSdf(points, px, py) {
 const clamp01 = (v) => Math.max(0, Math.min(1, v))
 
 /** Shapes are functions from a pixel centre to coverage in [0, 1]. */
-const stroke = (points, width = LINE, closed = false) => (x, y) =>
-  clamp01(width / 2 - pathDistance(points, closed, x, y) + 0.5)
-const fill = (points, grow = 0) => (x, y) => clamp01(grow - polygonSdf(points, x, y) + 0.5)
+const stroke =
+  (points, width = LINE, closed = false) =>
+  (x, y) =>
+    clamp01(width / 2 - pathDistance(points, closed, x, y) + 0.5)
+const fill =
+  (points, grow = 0) =>
+  (x, y) =>
+    clamp01(grow - polygonSdf(points, x, y) + 0.5)
 /** A filled polygon with its edges rounded by `radius` (grown, then the corners follow). */
 const solid = (points, radius = LINE / 2) => fill(points, radius)
-const union = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)))
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((s) => s(x, y)))
 /** Cuts `hole` out of `shape`, leaving the background see-through. */
 const minus = (shape, hole) => (x, y) => Math.min(shape(x, y), 1 - hole(x, y))
 
@@ -88,17 +96,36 @@ function roundRect(x0, y0, x1, y1, r) {
 // ---- pictograms ------------------------------------------------------------------------
 
 const house = {
-  roof: [[12, 39], [40.5, 14], [69, 39]],
-  walls: [[21, 33], [21, 68], [60, 68], [60, 33]],
-  door: [[34, 68], [34, 51], [47, 51], [47, 68]],
-  outline: [[40.5, 13], [69, 38], [61, 38], [61, 68], [20, 68], [20, 38], [12, 38]],
+  roof: [
+    [12, 39],
+    [40.5, 14],
+    [69, 39],
+  ],
+  walls: [
+    [21, 33],
+    [21, 68],
+    [60, 68],
+    [60, 33],
+  ],
+  door: [
+    [34, 68],
+    [34, 51],
+    [47, 51],
+    [47, 68],
+  ],
+  outline: [
+    [40.5, 13],
+    [69, 38],
+    [61, 38],
+    [61, 68],
+    [20, 68],
+    [20, 38],
+    [12, 38],
+  ],
 }
 
 const home = union(stroke(house.roof), stroke(house.walls), stroke(house.door))
-const homeActive = minus(
-  union(solid(house.outline, 3), stroke(house.roof, 6)),
-  fill(roundRect(34, 49, 47, 76, 3)),
-)
+const homeActive = minus(union(solid(house.outline, 3), stroke(house.roof, 6)), fill(roundRect(34, 49, 47, 76, 3)))
 
 const cells = [
   [13, 13, 37, 37],
@@ -110,9 +137,17 @@ const cate = union(...cells.map(([a, b, c, d]) => stroke(roundRect(a + 1, b + 1,
 const cateActive = union(...cells.map(([a, b, c, d]) => solid(roundRect(a + 1, b + 1, c - 1, d - 1, 5), 1.5)))
 
 // A mortarboard: the board seen at an angle, the cap beneath, the tassel on one side.
-const board = [[40.5, 15], [74, 30], [40.5, 45], [7, 30]]
+const board = [
+  [40.5, 15],
+  [74, 30],
+  [40.5, 45],
+  [7, 30],
+]
 const capBand = [[22, 38], [22, 55], ...ellipse(40.5, 55, 18.5, 9, Math.PI, 0, 24).slice(1, -1), [59, 55], [59, 38]]
-const tassel = [[69, 32.5], [69, 52]]
+const tassel = [
+  [69, 32.5],
+  [69, 52],
+]
 const student = union(stroke(board, LINE, true), stroke(capBand), stroke(tassel, 4), fill(circle(69, 55, 4.2)))
 const studentActive = union(
   solid(board, 2.5),
@@ -125,8 +160,18 @@ const studentActive = union(
   fill(circle(69, 56, 5.2)),
 )
 
-const handle = [[7, 15], [16, 15], [25.5, 52], [63, 52]]
-const basket = [[19.5, 25], [71, 25], [65, 44], [23.5, 44]]
+const handle = [
+  [7, 15],
+  [16, 15],
+  [25.5, 52],
+  [63, 52],
+]
+const basket = [
+  [19.5, 25],
+  [71, 25],
+  [65, 44],
+  [23.5, 44],
+]
 const wheels = [circle(29, 63.5, 4.6), circle(59, 63.5, 4.6)]
 const cart = union(stroke(handle), stroke(basket, LINE, true), ...wheels.map((w) => stroke(w, 4.5, true)))
 const cartActive = union(stroke(handle, 6), solid(basket, 3), ...wheels.map((w) => fill(w, 1.8)))

@@ -40,16 +40,26 @@ export const cartHandlers = [
     if (!Number.isFinite(num) || num < 1) return fail('购买数量不能少于1件')
     const lines = demoCartOf(userId)
     const forrent = Number(body.isOneForrent) === 1 ? 1 : 0
-    const held = lines.find((l) => l.goods_id === detail.goods_id && l.goods_sku_id === String(sku.goods_sku_id) && l.is_one_forrent === forrent)
+    const held = lines.find(
+      (l) =>
+        l.goods_id === detail.goods_id && l.goods_sku_id === String(sku.goods_sku_id) && l.is_one_forrent === forrent,
+    )
     const wanted = num + (held?.goods_num ?? 0)
     if (wanted > sku.stock_num) return fail('很抱歉，商品库存不足')
-    if (detail.is_restrict && wanted > Number(detail.restrict_single)) return fail(`很抱歉，该商品限购${detail.restrict_single}件`)
+    if (detail.is_restrict && wanted > Number(detail.restrict_single))
+      return fail(`很抱歉，该商品限购${detail.restrict_single}件`)
     const addressId = Number(body.addressId) || 0
     if (held) {
       held.goods_num = wanted
       if (addressId) held.address_id = addressId
     } else {
-      lines.push({ goods_id: detail.goods_id, goods_sku_id: String(sku.goods_sku_id), goods_num: num, address_id: addressId, is_one_forrent: forrent })
+      lines.push({
+        goods_id: detail.goods_id,
+        goods_sku_id: String(sku.goods_sku_id),
+        goods_num: num,
+        address_id: addressId,
+        is_one_forrent: forrent,
+      })
     }
     return ok({ cartTotal: cartTotalOf(userId) }, '加入购物车成功')
   }),

@@ -10,4 +10,15 @@ import { schoolHandlers } from './school'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
-export const handlers = [...settingHandlers, ...goodsHandlers, ...cartHandlers, ...couponHandlers, ...pageHandlers, ...uploadHandlers, ...passportHandlers, ...userHandlers, ...captchaHandlers, ...schoolHandlers]
+export const handlers = [
+  ...settingHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
+  ...couponHandlers,
+  ...pageHandlers,
+  ...uploadHandlers,
+  ...passportHandlers,
+  ...userHandlers,
+  ...captchaHandlers,
+  ...schoolHandlers,
+]

@@ -18,7 +18,12 @@ export const shopSettings = {
   },
   page_category_template: { style: 30, shareTitle: '钢琴与乐器分类', showAddCart: 0 },
   points: { points_name: '积分', is_shopping_gift: 1, describe: '每消费1元可获得1积分，积分可在下单时抵扣现金。' },
-  recharge: { is_entrance: 1, is_custom: 1, lowest_money: 100, describe: '充值金额可用于购买商品、一元租琴等，不可提现。' },
+  recharge: {
+    is_entrance: 1,
+    is_custom: 1,
+    lowest_money: 100,
+    describe: '充值金额可用于购买商品、一元租琴等，不可提现。',
+  },
   customer: { enabled: 1, provider: 'mpwxkf', config: { mpwxkf: { kfLink: '' } } },
 }
 

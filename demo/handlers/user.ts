@@ -60,7 +60,10 @@ function applyForm(user: DemoUser, form: Record<string, unknown>): string | null
   picture('fyyzz_id', (id, url) => ((user.fyyzz_id = id), (user.fyyzz_url = url)))
   picture('studentcard_id', (id, url) => ((user.studentcard_id = id), (user.studentcard_url = url)))
   if (has('certificate_ids')) {
-    const ids = text('certificate_ids').split(',').map(Number).filter((id) => Number.isInteger(id) && id > 0)
+    const ids = text('certificate_ids')
+      .split(',')
+      .map(Number)
+      .filter((id) => Number.isInteger(id) && id > 0)
     user.certificate_ids = ids.join(',')
     const first = ids.find((id) => previewOf(id))
     if (first) {

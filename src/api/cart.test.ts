@@ -27,8 +27,16 @@ async function signedIn() {
 
 describe('add to cart', () => {
   it.each([
-    ['the SKU popup', () => addGoodsToCart(10001, '1_3', 2, 501), { goodsId: 10001, goodsSkuId: '1_3', goodsNum: 2, addressId: 501 }],
-    ['the rental dialog', () => addGoodsToCart(10003, '0', 1, 501, 1), { goodsId: 10003, goodsSkuId: '0', goodsNum: 1, addressId: 501, isOneForrent: 1 }],
+    [
+      'the SKU popup',
+      () => addGoodsToCart(10001, '1_3', 2, 501),
+      { goodsId: 10001, goodsSkuId: '1_3', goodsNum: 2, addressId: 501 },
+    ],
+    [
+      'the rental dialog',
+      () => addGoodsToCart(10003, '0', 1, 501, 1),
+      { goodsId: 10003, goodsSkuId: '0', goodsNum: 1, addressId: 501, isOneForrent: 1 },
+    ],
   ])('sends what %s gives to POST cart/add', async (_, add, body) => {
     await signedIn()
     const sent = recordRequests()

@@ -28,7 +28,11 @@ describe('the goods services', () => {
     const sent = recordRequests()
     await fetchGoodsList(params)
     expect(sent).toEqual([
-      { method: 'GET', path: '/api/goods/list', query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) },
+      {
+        method: 'GET',
+        path: '/api/goods/list',
+        query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      },
     ])
   })
 
@@ -54,14 +58,19 @@ describe('the goods services', () => {
     ])
     // Every SKU names one value of each group, in the order of the groups.
     for (const sku of detail.skuList ?? []) {
-      expect(sku.spec_value_ids.map((id, n) => detail.specList![n].valueList.some((v) => v.spec_value_id === id))).toEqual([true, true])
+      expect(
+        sku.spec_value_ids.map((id, n) => detail.specList![n].valueList.some((v) => v.spec_value_id === id)),
+      ).toEqual([true, true])
     }
     expect(isPhysicalGoods(detail)).toBe(true)
   })
 
   it('fetchGoodsDetail rejects for goods the shop does not have', async () => {
     await mountApp(frame)
-    await expect(fetchGoodsDetail(99)).rejects.toMatchObject({ statusCode: 0, errMsg: '很抱歉，商品信息不存在或已下架' })
+    await expect(fetchGoodsDetail(99)).rejects.toMatchObject({
+      statusCode: 0,
+      errMsg: '很抱歉，商品信息不存在或已下架',
+    })
   })
 
   it.each([

@@ -11,5 +11,6 @@ export const PassportApi = {
 export const login = (form: unknown, options?: RequestOptions) =>
   http.post<LoginResult>(PassportApi.login, { form }, options)
 export const loginMpWx = (form: unknown) => http.post<LoginResult>(PassportApi.loginMpWx, { form }, { isPrompt: true })
-export const loginApple = (form: unknown) => http.post<LoginResult>(PassportApi.loginApple, { form }, { isPrompt: true })
+export const loginApple = (form: unknown) =>
+  http.post<LoginResult>(PassportApi.loginApple, { form }, { isPrompt: true })
 export const cancelAccount = () => http.post(PassportApi.zuxiao, {})

@@ -9,7 +9,11 @@ describe('fetchUserInfo', () => {
     await mountApp()
     server.use(
       mock.get('/api/user/info', () =>
-        HttpResponse.json({ status: 200, message: '', data: { userInfo: { user_id: 7, nick_name: '琴友', password: '$2y$10$abc' } } }),
+        HttpResponse.json({
+          status: 200,
+          message: '',
+          data: { userInfo: { user_id: 7, nick_name: '琴友', password: '$2y$10$abc' } },
+        }),
       ),
     )
     const reply = await fetchUserInfo({}, { load: false })
@@ -21,7 +25,9 @@ describe('fetchUserInfo', () => {
     ['without it when the caller says load false', { load: false }, 0],
   ])('asks %s', async (_, options, shown) => {
     const app = await mountApp()
-    server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: { userInfo: {} } })))
+    server.use(
+      mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: { userInfo: {} } })),
+    )
     await fetchUserInfo({}, options)
     expect(app.phone.loadingShown).toBe(shown)
   })

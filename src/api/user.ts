@@ -63,10 +63,8 @@ export const savePersonalInfo = (data: { form: Record<string, unknown> }, option
 export const submitPurchaseSurvey = (data: { submitData: string }, options?: RequestOptions) =>
   http.post(UserApi.todajuan, data, options)
 
-export const fetchMyCollections = (
-  data: { name?: string; fkfzh?: string } = {},
-  options?: RequestOptions,
-) => http.post<MyCollections>(UserApi.myCollections, data, options)
+export const fetchMyCollections = (data: { name?: string; fkfzh?: string } = {}, options?: RequestOptions) =>
+  http.post<MyCollections>(UserApi.myCollections, data, options)
 
 export const toggleCollection = (
   data: { FType: CollectionTypeText; goods_id: number | string },

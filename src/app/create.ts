@@ -17,7 +17,14 @@ import './app.css'
 /** Builds the app object; the creation hook fills the store before anything can send a request. */
 export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, PageLoader> = {}): VueApp {
   const loaders = { ...PAGE_LOADERS, ...pages }
-  setupRuntime({ driver, routes: ROUTES, loaders, fallback: UnderConstruction, entryPath: ENTRY_PAGE, preload: PRELOAD })
+  setupRuntime({
+    driver,
+    routes: ROUTES,
+    loaders,
+    fallback: UnderConstruction,
+    entryPath: ENTRY_PAGE,
+    preload: PRELOAD,
+  })
   const app = createApp(App)
   app.use(store, storeKey)
   Object.assign(app.config.globalProperties, globalHelpers, { $globalData })

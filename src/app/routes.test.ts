@@ -34,7 +34,10 @@ describe('the route table', () => {
       'pages/order/index',
       'TUIKit/components/goods/list',
     ])
-    expect(ROUTES.filter((r) => r.reachBottom === 100).map((r) => r.path)).toEqual(['pages/index/index', 'pages/student/index'])
+    expect(ROUTES.filter((r) => r.reachBottom === 100).map((r) => r.path)).toEqual([
+      'pages/index/index',
+      'pages/student/index',
+    ])
   })
 
   it('has the five tabs in order', () => {

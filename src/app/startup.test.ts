@@ -20,7 +20,10 @@ describe('start-up', () => {
     expect(app.phone.locationCalls).toBe(0)
   })
 
-  it.each([['missing', undefined], ['"yes"', '"yes"']])('counts first_launch %s as a first launch', async (_, stored) => {
+  it.each([
+    ['missing', undefined],
+    ['"yes"', '"yes"'],
+  ])('counts first_launch %s as a first launch', async (_, stored) => {
     const phone = phoneWith((p) => stored && p.store.set('first_launch', stored))
     const app = await mountApp({ phone, launch: true })
     await until(() => expect(app.routes()).toEqual([IDENTITY, GUIDE]))

@@ -160,13 +160,14 @@ export function createBrowserDriver(): PhoneDriver {
     },
     actionSheet: openSheet,
     previewImage({ urls, current }) {
-      preview = showImagePreview({
-        images: urls,
-        startPosition: current,
-        closeable: true,
-        closeOnPopstate: false,
-        onClose: () => (preview = null),
-      }) ?? null
+      preview =
+        showImagePreview({
+          images: urls,
+          startPosition: current,
+          closeable: true,
+          closeOnPopstate: false,
+          onClose: () => (preview = null),
+        }) ?? null
     },
 
     systemInfo() {
@@ -269,11 +270,14 @@ export function createBrowserDriver(): PhoneDriver {
       }
     },
     onVisibility(onShow, onHide) {
-      document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
+      document.addEventListener('visibilitychange', () =>
+        document.visibilityState === 'visible' ? onShow() : onHide(),
+      )
     },
     appOrigin: () => location.origin,
     whenIdle(task) {
-      const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+      const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+        .requestIdleCallback
       if (idle) idle(task, { timeout: 5000 })
       else setTimeout(task, 2000)
     },

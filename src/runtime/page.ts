@@ -70,7 +70,11 @@ export function currentPageInstance(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-export function fire<K extends keyof PageHooks>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+export function fire<K extends keyof PageHooks>(
+  page: PageInstance,
+  name: K,
+  ...args: Parameters<PageHooks[K][number]>
+): void {
   for (const fn of [...page.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
     try {
       fn(...args)

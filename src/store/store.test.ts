@@ -8,7 +8,11 @@ import { store } from '.'
 import { DEFAULT_THEME } from './types'
 
 const loginOk = (path: string) =>
-  server.use(mock.post(`/api/${path}`, () => HttpResponse.json({ status: 200, message: '登录成功', data: { token: 'tk-9', userId: 9, user_identity: 2 } })))
+  server.use(
+    mock.post(`/api/${path}`, () =>
+      HttpResponse.json({ status: 200, message: '登录成功', data: { token: 'tk-9', userId: 9, user_identity: 2 } }),
+    ),
+  )
 
 function entry(phone: ReturnType<typeof createFakePhone>, key: string) {
   const raw = phone.store.get(key)
@@ -17,16 +21,28 @@ function entry(phone: ReturnType<typeof createFakePhone>, key: string) {
 
 describe('sign-in actions', () => {
   it.each([
-    ['Login', 'passport/login', { smsCode: '1234', mobile: '13800138000', isParty: false, partyData: {}, password: '' }],
+    [
+      'Login',
+      'passport/login',
+      { smsCode: '1234', mobile: '13800138000', isParty: false, partyData: {}, password: '' },
+    ],
     ['LoginMpWx', 'passport/loginMpWx', { partyData: { code: 'wx-code', oauth: 'MP-WEIXIN', userInfo: {} } }],
-    ['LoginApple', 'passport/loginApple', { partyData: { identityToken: 'a', authorizationCode: 'b', appleUserId: 'c', nickname: '默认昵称' } }],
+    [
+      'LoginApple',
+      'passport/loginApple',
+      { partyData: { identityToken: 'a', authorizationCode: 'b', appleUserId: 'c', nickname: '默认昵称' } },
+    ],
   ])('%s keeps the sign-in for 30 days before it resolves', async (action, path, form) => {
     const app = await mountApp()
     let sent: unknown
     server.use(
       mock.post(`/api/${path}`, async ({ request }) => {
         sent = await request.json()
-        return HttpResponse.json({ status: 200, message: '登录成功', data: { token: 'tk-9', userId: 9, user_identity: 2 } })
+        return HttpResponse.json({
+          status: 200,
+          message: '登录成功',
+          data: { token: 'tk-9', userId: 9, user_identity: 2 },
+        })
       }),
     )
     const reply = await store.dispatch(action, form)
@@ -41,8 +57,15 @@ describe('sign-in actions', () => {
 
   it('a failed sign-in keeps nothing', async () => {
     const app = await mountApp()
-    server.use(mock.post('/api/passport/loginApple', () => HttpResponse.json({ status: 500, message: '苹果授权已失效', data: [] })))
-    await expect(store.dispatch('LoginApple', { partyData: {} })).rejects.toMatchObject({ statusCode: 0, errMsg: '苹果授权已失效' })
+    server.use(
+      mock.post('/api/passport/loginApple', () =>
+        HttpResponse.json({ status: 500, message: '苹果授权已失效', data: [] }),
+      ),
+    )
+    await expect(store.dispatch('LoginApple', { partyData: {} })).rejects.toMatchObject({
+      statusCode: 0,
+      errMsg: '苹果授权已失效',
+    })
     expect(store.getters.token).toBe('')
     expect(app.phone.store.has(ACCESS_TOKEN_KEY)).toBe(false)
   })
@@ -78,10 +101,14 @@ describe('dropping the sign-in', () => {
     store.commit('SET_TOKEN', 'tk')
     store.commit('SET_USER_ID', 5)
     app.phone.store.set('userinfo', '"{}"')
-    server.use(mock.post('/api/passport/zuxiao', () => HttpResponse.json({ status: 500, message: '存在未完成订单', data: [] })))
+    server.use(
+      mock.post('/api/passport/zuxiao', () => HttpResponse.json({ status: 500, message: '存在未完成订单', data: [] })),
+    )
     await expect(store.dispatch('Zuxiao')).rejects.toMatchObject({ errMsg: '存在未完成订单' })
     expect(store.getters.token).toBe('tk')
-    server.use(mock.post('/api/passport/zuxiao', () => HttpResponse.json({ status: 200, message: '注销成功', data: [] })))
+    server.use(
+      mock.post('/api/passport/zuxiao', () => HttpResponse.json({ status: 200, message: '注销成功', data: [] })),
+    )
     await store.dispatch('Zuxiao')
     expect(store.getters.token).toBe('')
     expect(app.phone.store.has('userinfo')).toBe(false)

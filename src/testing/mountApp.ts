@@ -67,7 +67,9 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
 
   const page = (): HTMLElement => {
     const top = topPage.value
-    const el = top ? root.querySelector<HTMLElement>(`.rt-page[data-route="${top.route}"]:not([style*="display: none"])`) : null
+    const el = top
+      ? root.querySelector<HTMLElement>(`.rt-page[data-route="${top.route}"]:not([style*="display: none"])`)
+      : null
     return el ?? root
   }
   const settle = async () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing/mountApp'
 import { $getShareUrlParams, $navTo } from './app'
 
-const blank = { blank: ['pages/custom/index', 'pages/order/center', 'pages/cart/index', 'TUIKit/components/goods/list'] }
+const blank = {
+  blank: ['pages/custom/index', 'pages/order/center', 'pages/cart/index', 'TUIKit/components/goods/list'],
+}
 
 describe('$navTo', () => {
   it('switches to a tab route instead of pushing it', async () => {

@@ -60,7 +60,10 @@ describe('paged lists', () => {
   it('loads pages until the count and total say the list is complete', async () => {
     const asked: number[] = []
     const list = usePagedList<number>({
-      fetchPage: async (n) => (asked.push(n), page(n < 3 ? Array.from({ length: 15 }, (_, i) => n * 100 + i) : [300], 31)),
+      fetchPage: async (n) => (
+        asked.push(n),
+        page(n < 3 ? Array.from({ length: 15 }, (_, i) => n * 100 + i) : [300], 31)
+      ),
     })
     await list.reload()
     await list.loadMore()

@@ -6,18 +6,27 @@ import { sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>琴行</p><script>alert(1)</script>', '<p>琴行</p>'],
-    ['an event handler', '<img src="https://cdn.example.com/p.jpg" onerror="alert(1)">', '<img src="https://cdn.example.com/p.jpg">'],
+    [
+      'an event handler',
+      '<img src="https://cdn.example.com/p.jpg" onerror="alert(1)">',
+      '<img src="https://cdn.example.com/p.jpg">',
+    ],
     ['a script link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['a data link', '<a href="data:text/html;base64,PHNjcmlwdD4=">点我</a>', '<a>点我</a>'],
     ['a style sheet for the whole app', '<style>body{display:none}</style><p>正文</p>', '<p>正文</p>'],
     ['a frame', '<iframe src="https://evil.example"></iframe><p>正文</p>', '<p>正文</p>'],
-    ['a form that asks for input', '<form action="https://evil.example"><input name="pwd"></form><p>正文</p>', '<p>正文</p>'],
+    [
+      'a form that asks for input',
+      '<form action="https://evil.example"><input name="pwd"></form><p>正文</p>',
+      '<p>正文</p>',
+    ],
   ])('removes %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 
   it('keeps ordinary markup, inline styles and pictures', () => {
-    const html = '<h3 style="color:#1a1a1a">服务承诺</h3><p><strong>厂家直供</strong>，<em>售后无忧</em></p><ul><li>送货上门</li></ul><img src="https://cdn.example.com/piano.jpg" alt="钢琴">'
+    const html =
+      '<h3 style="color:#1a1a1a">服务承诺</h3><p><strong>厂家直供</strong>，<em>售后无忧</em></p><ul><li>送货上门</li></ul><img src="https://cdn.example.com/piano.jpg" alt="钢琴">'
     expect(sanitizeHtml(html)).toBe(html)
   })
 

@@ -3,7 +3,19 @@ import DOMPurify from 'dompurify'
 // Rich text comes from the shop's server and is drawn inside the app: nothing in it may run
 // code, restyle the app around it, ask for input or send the app itself to another address.
 const CONFIG = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+  ],
   FORBID_ATTR: ['formaction', 'srcdoc'],
 }
 

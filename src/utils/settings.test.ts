@@ -57,7 +57,11 @@ describe('shop settings', () => {
   it('an empty shop theme keeps the colours while the empty value is stored', async () => {
     const app = await mountApp()
     const { applyAppTheme } = await import('./settings')
-    server.use(mock.get('/api/setting/data', () => HttpResponse.json({ status: 200, message: '', data: { setting: { app_theme: {} } } })))
+    server.use(
+      mock.get('/api/setting/data', () =>
+        HttpResponse.json({ status: 200, message: '', data: { setting: { app_theme: {} } } }),
+      ),
+    )
     store.commit('SET_APP_THEME', { mainBg: '#112233' })
     await SettingModel.data(false)
     await applyAppTheme()

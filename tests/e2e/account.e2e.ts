@@ -44,7 +44,9 @@ describe('account', () => {
     await form.locator('.phone-form__submit').click()
     // The new user has no identity: the identity page takes the sign-in form's place.
     await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
-    await expect.poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userinfo') ?? '""') || '{}').mobile)).toBe('13900002222')
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userinfo') ?? '""') || '{}').mobile))
+      .toBe('13900002222')
 
     await shown().getByText('学生', { exact: true }).click()
     await shown().locator('input[placeholder="请输入昵称"]').fill('钢琴小白')

@@ -2,18 +2,27 @@ import type { Page } from 'playwright-core'
 
 /** The routes of the pages on screen, bottom first, as the runtime draws them. */
 export function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.rt-page')).map((el) => el.dataset.route ?? ''))
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.rt-page')).map((el) => el.dataset.route ?? ''),
+  )
 }
 
 /** The route of the page the user sees. */
 export function shownRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(
-    () => Array.from(document.querySelectorAll<HTMLElement>('.rt-page')).find((el) => el.style.display !== 'none')?.dataset.route,
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.rt-page')).find((el) => el.style.display !== 'none')?.dataset
+        .route,
   )
 }
 
 /** A finger swipe across the screen, from right to left by default, sent as real touch events. */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })

@@ -36,7 +36,9 @@ async function warmUp(baseUrl: string, executablePath: string): Promise<void> {
     await Promise.race([
       (async () => {
         await page.goto(baseUrl + '/', { waitUntil: 'load', timeout: 90000 })
-        await page.waitForFunction(() => (window as { __appReady?: boolean }).__appReady === true, null, { timeout: 90000 })
+        await page.waitForFunction(() => (window as { __appReady?: boolean }).__appReady === true, null, {
+          timeout: 90000,
+        })
       })(),
       broken,
     ])

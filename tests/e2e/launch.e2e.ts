@@ -21,7 +21,11 @@ describe('first launch', () => {
     await phone.screenshot('launch-guide-1')
 
     const activeBar = () =>
-      page.evaluate(() => Array.from(document.querySelectorAll('.guide__bar')).findIndex((el) => el.classList.contains('guide__bar--active')))
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('.guide__bar')).findIndex((el) =>
+          el.classList.contains('guide__bar--active'),
+        ),
+      )
     for (const slide of [1, 2, 3]) {
       await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
       await expect.poll(activeBar).toBe(slide)

@@ -12,8 +12,9 @@ describe('AvatarImage', () => {
   })
 
   it('draws the given picture at its size with its border', () => {
-    const img = mount(AvatarImage, { props: { url: 'https://cdn.example.com/a.jpg', width: 60, borderWidth: 3, borderColor: '#ffffff' } })
-      .find('img').element as HTMLImageElement
+    const img = mount(AvatarImage, {
+      props: { url: 'https://cdn.example.com/a.jpg', width: 60, borderWidth: 3, borderColor: '#ffffff' },
+    }).find('img').element as HTMLImageElement
     expect(img.getAttribute('src')).toBe('https://cdn.example.com/a.jpg')
     expect(img.style.width).toBe('8vw')
     expect(img.style.border).toBe('0.4vw solid #ffffff')

@@ -15,7 +15,11 @@ async function withHeader(props: Record<string, unknown>, slots: Record<string, 
         h('div', [
           h(
             Header,
-            { ...props, onBack: () => events.push(['back']), onCollectionchange: (v: boolean) => events.push(['collectionchange', v]) },
+            {
+              ...props,
+              onBack: () => events.push(['back']),
+              onCollectionchange: (v: boolean) => events.push(['collectionchange', v]),
+            },
             slots,
           ),
         ])

@@ -18,7 +18,10 @@ describe('the service button stays on the screen', () => {
   })
 
   it.each([
-    [{ x: 40, y: 1500 }, { x: 40, y: 1500 }],
+    [
+      { x: 40, y: 1500 },
+      { x: 40, y: 1500 },
+    ],
     ['{"x":1}', null],
     [{ x: 'a', y: 2 }, null],
     ['', null],

@@ -13,18 +13,35 @@ const goodsPage = { type: 'PAGE', param: { path: 'TUIKit/components/goods/detail
 // One item of every kind, with what its widget needs to draw something.
 const ITEMS: Record<string, DiyItem> = {
   image: { type: 'image', style: {}, data: [{ imgUrl: picture('promo-guide'), link: goodsPage }] },
-  banner: { type: 'banner', style: { interval: 3, btnShape: 'round' }, data: [{ imgUrl: picture('banner-grand'), link: goodsPage }] },
+  banner: {
+    type: 'banner',
+    style: { interval: 3, btnShape: 'round' },
+    data: [{ imgUrl: picture('banner-grand'), link: goodsPage }],
+  },
   window: { type: 'window', style: { layout: -1 }, data: [{ imgUrl: picture('window-new'), link: goodsPage }] },
-  video: { type: 'video', style: { height: 200 }, params: { videoUrl: '/demo-assets/home/factory-craft.webm', autoplay: 0 } },
+  video: {
+    type: 'video',
+    style: { height: 200 },
+    params: { videoUrl: '/demo-assets/home/factory-craft.webm', autoplay: 0 },
+  },
   notice: { type: 'notice', style: {}, params: { text: '春季钢琴节' } },
   navBar: { type: 'navBar', style: {}, data: [{ imgUrl: picture('nav-grand'), text: '三角钢琴', link: goodsPage }] },
-  goods: { type: 'goods', style: { display: 'list', show: ['goodsName'] }, data: [{ goods_id: 10001, goods_name: '珠江 UP118M' }] },
+  goods: {
+    type: 'goods',
+    style: { display: 'list', show: ['goodsName'] },
+    data: [{ goods_id: 10001, goods_name: '珠江 UP118M' }],
+  },
   article: { type: 'article', params: {} },
   service: { type: 'service', style: { right: 10, bottom: 50 }, params: { type: 'phone', tel: '400-830-1888' } },
   blank: { type: 'blank', style: { height: 10, background: '#f5f5f5' } },
   guide: { type: 'guide', style: { lineHeight: 1, lineStyle: 'dashed', lineColor: '#ccc' } },
   richText: { type: 'richText', style: {}, params: { content: '<p>服务承诺</p>' } },
-  special: { type: 'special', style: { display: 1 }, params: { display: 1 }, data: [{ article_id: 21, title: '考级新曲目发布' }] },
+  special: {
+    type: 'special',
+    style: { display: 1 },
+    params: { display: 1 },
+    data: [{ article_id: 21, title: '考级新曲目发布' }],
+  },
   coupon: {
     type: 'coupon',
     data: [{ coupon_id: 301, coupon_type: 10, reduce_price: 500, min_price: 10000, state: { value: 1, text: '' } }],
@@ -71,11 +88,14 @@ describe('the renderer', () => {
     expect(bodyChildren(w)[0].matches(selector)).toBe(true)
   })
 
-  it.each(['officialAccount', 'ICPLicense', 'carousel', ''])('draws nothing for a "%s" item and still draws the rest', async (type) => {
-    const w = await render([{ type, style: {}, params: {} }, ITEMS.title])
-    expect(bodyChildren(w)).toHaveLength(1)
-    expect(w.find('.diy-page__body').text()).toBe('热销钢琴')
-  })
+  it.each(['officialAccount', 'ICPLicense', 'carousel', ''])(
+    'draws nothing for a "%s" item and still draws the rest',
+    async (type) => {
+      const w = await render([{ type, style: {}, params: {} }, ITEMS.title])
+      expect(bodyChildren(w)).toHaveLength(1)
+      expect(w.find('.diy-page__body').text()).toBe('热销钢琴')
+    },
+  )
 
   it('draws every search box at the top in list order, wherever it stands, and nowhere else', async () => {
     const w = await render([ITEMS.title, search('搜索钢琴'), ITEMS.blank, search('搜索提琴')])
@@ -91,7 +111,11 @@ describe('the renderer', () => {
   })
 
   it('draws malformed entry lists as empty ones', async () => {
-    const w = await render([{ type: 'window', style: { layout: -1 }, data: null }, { type: 'banner', data: 'x' }, ITEMS.title])
+    const w = await render([
+      { type: 'window', style: { layout: -1 }, data: null },
+      { type: 'banner', data: 'x' },
+      ITEMS.title,
+    ])
     expect(w.find('.diy-page__body').text()).toBe('热销钢琴')
     expect(w.findAll('.diy-banner__dot')).toHaveLength(0)
   })
@@ -112,13 +136,16 @@ describe('picture window', () => {
     data: paths.map((path, i) => ({ imgUrl: picture(`w${i}`), link: path === null ? null : link(path) })),
   })
 
-  it.each(['page_two_yangpincang', 'page_two_yiyuanforrent'])('hands the view "%s" to the host and opens nothing', async (view) => {
-    const w = await render([windowOf([view])])
-    await w.find('.diy-window img').trigger('click')
-    await app.settle()
-    expect(w.emitted('changePageType')).toEqual([[view]])
-    expect(app.routes()).toEqual(['pages/index/index'])
-  })
+  it.each(['page_two_yangpincang', 'page_two_yiyuanforrent'])(
+    'hands the view "%s" to the host and opens nothing',
+    async (view) => {
+      const w = await render([windowOf([view])])
+      await w.find('.diy-window img').trigger('click')
+      await app.settle()
+      expect(w.emitted('changePageType')).toEqual([[view]])
+      expect(app.routes()).toEqual(['pages/index/index'])
+    },
+  )
 
   it('gives any other link to the link handler', async () => {
     const w = await render([windowOf(['TUIKit/components/goods/detail'])])
@@ -136,7 +163,9 @@ describe('picture window', () => {
     [5, [1, 1, 2]],
   ])('the display arrangement with %i pictures fills left, top and bottom cells', async (count, cells) => {
     const w = await render([windowOf(Array(count).fill('x'))])
-    const filled = ['.diy-window__left', '.diy-window__top', '.diy-window__bottom'].map((s) => w.findAll(`${s} img`).length)
+    const filled = ['.diy-window__left', '.diy-window__top', '.diy-window__bottom'].map(
+      (s) => w.findAll(`${s} img`).length,
+    )
     expect(filled.filter((n) => n > 0)).toEqual(cells)
     expect(w.findAll('img')).toHaveLength(Math.min(count, 4))
   })
@@ -162,7 +191,9 @@ describe('picture window', () => {
 
 describe('linked pictures', () => {
   it('a banner draws one dot per slide, the current one dark grey, in the shape asked for', async () => {
-    const w = await render([{ type: 'banner', style: { btnShape: 'star', btnColor: '#ffffff', paddingTop: 0 }, data: [{ imgUrl: 'a' }] }])
+    const w = await render([
+      { type: 'banner', style: { btnShape: 'star', btnColor: '#ffffff', paddingTop: 0 }, data: [{ imgUrl: 'a' }] },
+    ])
     const dots = w.findAll('.diy-banner__dot')
     expect(dots).toHaveLength(1)
     expect((dots[0].element as HTMLElement).style.background).toMatch(/#313131|rgb\(49, 49, 49\)/)
@@ -187,7 +218,10 @@ describe('linked pictures', () => {
 
   it('a hot zone follows the link of the tapped zone; a picture without zones takes no taps', async () => {
     const w = await render([
-      { type: 'hotZone', data: { imgUrl: 'a', maps: [{ left: 12, top: 80, width: 226, height: 196, link: goodsPage }] } },
+      {
+        type: 'hotZone',
+        data: { imgUrl: 'a', maps: [{ left: 12, top: 80, width: 226, height: 196, link: goodsPage }] },
+      },
       { type: 'hotZone', data: { imgUrl: 'b', maps: [] } },
     ])
     const zones = w.findAll('.diy-hotzone__zone')
@@ -244,14 +278,20 @@ describe('text widgets', () => {
     expect(w.text().includes('戳我找优质教师')).toBe(leads)
     await w.find(leads ? '.diy-title__hint' : '.diy-title').trigger('click')
     await app.settle()
-    expect(app.routes()).toEqual(leads ? ['pages/index/index', 'TUIKit/components/teacherrecommend/index'] : ['pages/index/index'])
+    expect(app.routes()).toEqual(
+      leads ? ['pages/index/index', 'TUIKit/components/teacherrecommend/index'] : ['pages/index/index'],
+    )
   })
 })
 
 describe('service icon', () => {
-  const service = (params: Record<string, unknown>): DiyItem => ({ type: 'service', style: { right: 10, bottom: 50 }, params })
+  const service = (params: Record<string, unknown>): DiyItem => ({
+    type: 'service',
+    style: { right: 10, bottom: 50 },
+    params,
+  })
 
-  it('dials the shop\'s number', async () => {
+  it("dials the shop's number", async () => {
     const w = await render([service({ type: 'phone', tel: '400-830-1888' })])
     await w.find('.diy-service').trigger('click')
     expect(app.phone.calls).toEqual(['400-830-1888'])

@@ -9,7 +9,11 @@ import type { DiyPageData } from '@/api/page'
 const CUSTOM = 'pages/custom/index'
 const PAGE_URL = '/api/page/detail'
 
-const designerPage = (style: Record<string, unknown>, title = '钢琴选购指南', items: DiyPageData['items'] = [{ type: 'title', params: { title } }]) => ({
+const designerPage = (
+  style: Record<string, unknown>,
+  title = '钢琴选购指南',
+  items: DiyPageData['items'] = [{ type: 'title', params: { title } }],
+) => ({
   page: { params: { title, shareTitle: '第一台钢琴怎么选' }, style },
   items,
 })
@@ -87,7 +91,9 @@ describe('custom page', () => {
 
   it('keeps page and bar when a pull-down fails, and still ends it', async () => {
     let failing = false
-    servePage(() => (failing ? { status: 500, message: '服务器繁忙', data: [] } : ok(designerPage({ titleTextColor: 'white' }))))
+    servePage(() =>
+      failing ? { status: 500, message: '服务器繁忙', data: [] } : ok(designerPage({ titleTextColor: 'white' })),
+    )
     const app = await openCustom()
     await until(() => expect(app.text()).toContain('钢琴选购指南'))
     failing = true
@@ -98,7 +104,9 @@ describe('custom page', () => {
   })
 
   it('says so when the first load fails or the page is empty', async () => {
-    servePage((pageId) => (pageId === '404' ? { status: 500, message: '页面不存在或已下线', data: [] } : ok(designerPage({}, '空页', []))))
+    servePage((pageId) =>
+      pageId === '404' ? { status: 500, message: '页面不存在或已下线', data: [] } : ok(designerPage({}, '空页', [])),
+    )
     const failed = await openCustom('?pageId=404')
     await until(() => expect(failed.text()).toContain('页面不存在或已下线'))
     const empty = await openCustom('?pageId=7')
@@ -111,7 +119,9 @@ describe('custom page', () => {
     server.use(
       http.get(PAGE_URL, async () => {
         await held
-        return HttpResponse.json(ok(designerPage({ titleTextColor: 'white', titleBackgroundColor: '#1f2a44' }, '迟到的标题')))
+        return HttpResponse.json(
+          ok(designerPage({ titleTextColor: 'white', titleBackgroundColor: '#1f2a44' }, '迟到的标题')),
+        )
       }),
     )
     const app = await openCustom()
@@ -127,7 +137,10 @@ describe('custom page', () => {
   it('shares the same designer page by its id', async () => {
     const app = await openCustom()
     await until(() => expect(app.text()).toContain('钢琴选购指南'))
-    expect(currentShareInfo('message')).toEqual({ title: '第一台钢琴怎么选？看这篇就够了', path: '/pages/custom/index?pageId=10002' })
+    expect(currentShareInfo('message')).toEqual({
+      title: '第一台钢琴怎么选？看这篇就够了',
+      path: '/pages/custom/index?pageId=10002',
+    })
     expect(currentShareInfo('timeline')).toEqual(currentShareInfo('message'))
   })
 

@@ -44,16 +44,57 @@ describe('the user centre', () => {
     await until(() => expect(top().route).toBe('TUIKit/components/login/login'))
   })
 
-  const teacher: UserInfo = { user_identity: 1, real_name: '林雅琴', org_name: '雅琴钢琴艺术中心', nick_name: '雅琴老师', mobile: '13800138001' }
+  const teacher: UserInfo = {
+    user_identity: 1,
+    real_name: '林雅琴',
+    org_name: '雅琴钢琴艺术中心',
+    nick_name: '雅琴老师',
+    mobile: '13800138001',
+  }
   it.each<[string, UserInfo, string, { stats: boolean; invite: boolean }]>([
-    ['a teacher in the plan', { ...teacher, is_youzhikehu: 1, browse_count: 1286, consult_count: 57 }, '林雅琴', { stats: true, invite: false }],
+    [
+      'a teacher in the plan',
+      { ...teacher, is_youzhikehu: 1, browse_count: 1286, consult_count: 57 },
+      '林雅琴',
+      { stats: true, invite: false },
+    ],
     ['a teacher not in the plan', { ...teacher, is_youzhikehu: 0 }, '林雅琴', { stats: false, invite: true }],
-    ['an institution without a real name', { ...teacher, real_name: '' }, '雅琴钢琴艺术中心', { stats: false, invite: true }],
-    ['a teacher with no names but a nickname', { ...teacher, real_name: '', org_name: '' }, '雅琴老师', { stats: false, invite: true }],
-    ['a teacher with only a mobile', { user_identity: 1, mobile: '13800138001' }, '13800138001', { stats: false, invite: true }],
-    ['a student', { user_identity: 2, nick_name: '小提琴少年', real_name: '王梓涵', mobile: '13800138003' }, '小提琴少年', { stats: false, invite: false }],
-    ['a college student without a nickname', { user_identity: 3, real_name: '陈思远', mobile: '13800138004', is_youzhikehu: 1 }, '13800138004', { stats: false, invite: false }],
-    ['a user without identity', { user_identity: 0, nick_name: '', mobile: '13912345678' }, '13912345678', { stats: false, invite: false }],
+    [
+      'an institution without a real name',
+      { ...teacher, real_name: '' },
+      '雅琴钢琴艺术中心',
+      { stats: false, invite: true },
+    ],
+    [
+      'a teacher with no names but a nickname',
+      { ...teacher, real_name: '', org_name: '' },
+      '雅琴老师',
+      { stats: false, invite: true },
+    ],
+    [
+      'a teacher with only a mobile',
+      { user_identity: 1, mobile: '13800138001' },
+      '13800138001',
+      { stats: false, invite: true },
+    ],
+    [
+      'a student',
+      { user_identity: 2, nick_name: '小提琴少年', real_name: '王梓涵', mobile: '13800138003' },
+      '小提琴少年',
+      { stats: false, invite: false },
+    ],
+    [
+      'a college student without a nickname',
+      { user_identity: 3, real_name: '陈思远', mobile: '13800138004', is_youzhikehu: 1 },
+      '13800138004',
+      { stats: false, invite: false },
+    ],
+    [
+      'a user without identity',
+      { user_identity: 0, nick_name: '', mobile: '13912345678' },
+      '13912345678',
+      { stats: false, invite: false },
+    ],
   ])('%s', async (_, record, shownName, blocks) => {
     const app = await openCentre(record)
     await until(() => expect(name(app)).toBe(shownName))
@@ -62,7 +103,8 @@ describe('the user centre', () => {
     expect(app.text()).toContain('编辑')
     expect(app.text()).toContain('退出登录')
     expect(app.text()).toContain('注销账号')
-    if (blocks.stats) expect(app.find('.user-card__stats')?.textContent).toMatch(/近30日浏览量\s*1286.*近30日咨询量\s*57/)
+    if (blocks.stats)
+      expect(app.find('.user-card__stats')?.textContent).toMatch(/近30日浏览量\s*1286.*近30日咨询量\s*57/)
   })
 
   it('stores the record it loads, without the password', async () => {
@@ -74,8 +116,18 @@ describe('the user centre', () => {
   })
 
   it.each([
-    ['the statistics of a plan member open the teacher data page', { is_youzhikehu: 1 }, '.user-card__stats', 'TUIKit/components/mydata/mydata'],
-    ['"立即加入" opens the plan page', { is_youzhikehu: 0 }, '.user-invite__join', 'TUIKit/components/joinyouzhikehu/joinyouzhikehu'],
+    [
+      'the statistics of a plan member open the teacher data page',
+      { is_youzhikehu: 1 },
+      '.user-card__stats',
+      'TUIKit/components/mydata/mydata',
+    ],
+    [
+      '"立即加入" opens the plan page',
+      { is_youzhikehu: 0 },
+      '.user-invite__join',
+      'TUIKit/components/joinyouzhikehu/joinyouzhikehu',
+    ],
   ])('%s', async (_, plan, selector, route) => {
     const app = await openCentre({ ...teacher, ...plan })
     await app.tap(app.find(selector)!)
@@ -108,7 +160,18 @@ describe('the user centre', () => {
   it('opens the order list with the tab of each shortcut and the service pages', async () => {
     const app = await openCentre()
     const opened: [string, Record<string, string>][] = []
-    const shortcuts = ['全部订单', '待支付', '待发货', '待收货', '收货地址', '我的收藏', '我的消息', '我的帖子', '优惠券', '钱包']
+    const shortcuts = [
+      '全部订单',
+      '待支付',
+      '待发货',
+      '待收货',
+      '收货地址',
+      '我的收藏',
+      '我的消息',
+      '我的帖子',
+      '优惠券',
+      '钱包',
+    ]
     for (const label of shortcuts) {
       await app.tap(app.byText(label, 'button, .user-assets__item')!)
       await until(() => expect(top().route).not.toBe('pages/user/index'))
@@ -189,7 +252,10 @@ describe('signing out and cancelling the account', () => {
   it('"注销账号" cancels the account at the server and shows the page signed out', async () => {
     const app = await openCentre()
     const posts: string[] = []
-    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)))
+    server.events.on(
+      'request:start',
+      ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)),
+    )
     app.phone.autoAnswer = true
     await app.tap(app.byText('注销账号', 'button')!)
     await until(() => expect(name(app)).toBe('登录/注册'))
@@ -202,7 +268,11 @@ describe('signing out and cancelling the account', () => {
 
   it('a refused cancellation keeps the sign-in and says why', async () => {
     const app = await openCentre()
-    server.use(mock.post('/api/passport/zuxiao', () => HttpResponse.json({ status: 500, message: '您有未完成的订单，暂不能注销', data: [] })))
+    server.use(
+      mock.post('/api/passport/zuxiao', () =>
+        HttpResponse.json({ status: 500, message: '您有未完成的订单，暂不能注销', data: [] }),
+      ),
+    )
     app.phone.autoAnswer = true
     await app.tap(app.byText('注销账号', 'button')!)
     await until(() => expect(app.phone.lastToast()).toBe('您有未完成的订单，暂不能注销'))

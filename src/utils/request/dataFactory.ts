@@ -37,7 +37,12 @@ function promptLogin(): void {
 function promptVerify(): void {
   if (modalFlags.verifyModalOpen) return
   modalFlags.verifyModalOpen = true
-  showModal({ title: '温馨提示', content: '未存在认证信息，是否前往认证~', confirmText: '立即前往', cancelText: '取消' })
+  showModal({
+    title: '温馨提示',
+    content: '未存在认证信息，是否前往认证~',
+    confirmText: '立即前往',
+    cancelText: '取消',
+  })
     .then(({ confirm }) => {
       if (confirm) void navigateTo('/pages/user/personal/index')
       else goBackWhenBelow()
@@ -62,7 +67,8 @@ export function dataFactory(
   reply: { statusCode?: number; body: unknown },
 ): Promise<ResponseBody> {
   const { statusCode } = reply
-  if (statusCode !== 200) return Promise.reject<ResponseBody>({ statusCode, errMsg: 'http状态码错误' } satisfies RequestError)
+  if (statusCode !== 200)
+    return Promise.reject<ResponseBody>({ statusCode, errMsg: 'http状态码错误' } satisfies RequestError)
   const body = parseBody(reply.body)
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     return Promise.reject({ statusCode, errMsg: '请检查api地址能否访问正常' } satisfies RequestError)

@@ -44,7 +44,11 @@ async function send(path: string, init: RequestInit, options: RequestOptions = {
   return dataFactory({ isPrompt, load }, reply)
 }
 
-function get<T = any>(path: string, params: Record<string, unknown> = {}, options?: RequestOptions): Promise<ResponseBody<T>> {
+function get<T = any>(
+  path: string,
+  params: Record<string, unknown> = {},
+  options?: RequestOptions,
+): Promise<ResponseBody<T>> {
   const query = buildQuery(params)
   return send(query ? `${path}?${query}` : path, { method: 'GET', headers: headers(false) }, options)
 }

@@ -8,7 +8,9 @@ import { http, REQUEST_TIMEOUT_MS, TOKEN_HEADER, uploadFiles } from '.'
 
 const URL = '/api/test/echo'
 // Blank pages keep each page's own requests out of these cases.
-const frame = { blank: ['pages/custom/index', 'pages/order/center', 'TUIKit/components/login/login', 'pages/user/personal/index'] }
+const frame = {
+  blank: ['pages/custom/index', 'pages/order/center', 'TUIKit/components/login/login', 'pages/user/personal/index'],
+}
 
 function answer(status: number, body: string) {
   server.use(mock.get(URL, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })))
@@ -31,8 +33,18 @@ afterEach(() => vi.useRealTimers())
 describe('the response handler', () => {
   it.each([
     ['an HTTP failure', 502, '{"status":200}', { rejected: { statusCode: 502, errMsg: 'http状态码错误' } }],
-    ['a JSON record with status 200', 200, '{"status":200,"message":"ok","data":{"a":1}}', { resolved: { status: 200, message: 'ok', data: { a: 1 } } }],
-    ['a body that is not JSON', 200, '<html>502 Bad Gateway</html>', { rejected: { statusCode: 200, errMsg: '请检查api地址能否访问正常' } }],
+    [
+      'a JSON record with status 200',
+      200,
+      '{"status":200,"message":"ok","data":{"a":1}}',
+      { resolved: { status: 200, message: 'ok', data: { a: 1 } } },
+    ],
+    [
+      'a body that is not JSON',
+      200,
+      '<html>502 Bad Gateway</html>',
+      { rejected: { statusCode: 200, errMsg: '请检查api地址能否访问正常' } },
+    ],
     ['a JSON list', 200, '[1,2]', { rejected: { statusCode: 200, errMsg: '请检查api地址能否访问正常' } }],
     ['an empty body', 200, '', { rejected: { statusCode: 200, errMsg: '请检查api地址能否访问正常' } }],
     [
@@ -80,12 +92,18 @@ describe('the response handler', () => {
 
   it('gives up after 60000 ms with a time-out', async () => {
     await mountApp(frame)
-    const timeout = vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => AbortSignal.abort(new DOMException('late', 'TimeoutError')))
-    server.use(mock.get(URL, async () => {
-      await delay('infinite')
-      return HttpResponse.json({})
-    }))
-    expect(await outcome(http.get('test/echo', {}, { load: false }))).toEqual({ rejected: { errMsg: '请求超时，请稍后重试' } })
+    const timeout = vi
+      .spyOn(AbortSignal, 'timeout')
+      .mockImplementation(() => AbortSignal.abort(new DOMException('late', 'TimeoutError')))
+    server.use(
+      mock.get(URL, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    expect(await outcome(http.get('test/echo', {}, { load: false }))).toEqual({
+      rejected: { errMsg: '请求超时，请稍后重试' },
+    })
     expect(timeout).toHaveBeenCalledWith(REQUEST_TIMEOUT_MS)
     expect(REQUEST_TIMEOUT_MS).toBe(60000)
   })
@@ -160,7 +178,11 @@ describe('status 450', () => {
     const results = await Promise.all([outcome(http.get('test/echo')), outcome(http.get('test/echo'))])
     expect(results.every((r) => 'rejected' in r && (r.rejected as { statusCode: number }).statusCode === 0)).toBe(true)
     expect(app.phone.openModals).toHaveLength(1)
-    expect(app.phone.openModals[0].options).toMatchObject({ content: '未存在认证信息，是否前往认证~', confirmText: '立即前往', cancelText: '取消' })
+    expect(app.phone.openModals[0].options).toMatchObject({
+      content: '未存在认证信息，是否前往认证~',
+      confirmText: '立即前往',
+      cancelText: '取消',
+    })
     app.phone.openModals[0].answer(true)
     await app.settle()
     expect(app.routes()).toEqual(['pages/custom/index', 'pages/user/personal/index'])
@@ -189,7 +211,11 @@ describe('uploadFiles', () => {
     server.use(
       mock.post('/api/upload/image', async ({ request }) => {
         const form = await request.formData()
-        fields.push({ test: String(form.get('test')), checkLogin: String(form.get('checkLogin')), name: (form.get('file') as File).name })
+        fields.push({
+          test: String(form.get('test')),
+          checkLogin: String(form.get('checkLogin')),
+          name: (form.get('file') as File).name,
+        })
         return HttpResponse.json({ status: 200, message: '', data: { fileInfo: { file_id: ++id, preview_url: '' } } })
       }),
     )
@@ -211,8 +237,12 @@ describe('uploadFiles', () => {
 
   it('passes a refused upload on unchanged', async () => {
     await mountApp(frame)
-    server.use(mock.post('/api/upload/image', () => HttpResponse.json({ status: 500, message: '只能上传图片文件', data: [] })))
-    expect(await outcome(uploadFiles([fakeImage()]))).toMatchObject({ rejected: { statusCode: 0, errMsg: '只能上传图片文件' } })
+    server.use(
+      mock.post('/api/upload/image', () => HttpResponse.json({ status: 500, message: '只能上传图片文件', data: [] })),
+    )
+    expect(await outcome(uploadFiles([fakeImage()]))).toMatchObject({
+      rejected: { statusCode: 0, errMsg: '只能上传图片文件' },
+    })
   })
 
   it('the demo shop stores an uploaded picture for a signed-in user', async () => {

@@ -13,7 +13,13 @@ function recordPosts() {
   const sent: { path: string; body: any }[] = []
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST') return
-    sent.push({ path: new URL(request.url).pathname.replace('/api/', ''), body: await request.clone().json().catch(() => null) })
+    sent.push({
+      path: new URL(request.url).pathname.replace('/api/', ''),
+      body: await request
+        .clone()
+        .json()
+        .catch(() => null),
+    })
   })
   return sent
 }
@@ -64,7 +70,10 @@ describe('the sign-in page', () => {
     const sent = recordPosts()
     await app.tap('微信登录')
     await until(() => expect(storedRecord(app)).toMatchObject({ nick_name: '琴友小李', user_identity: 2 }))
-    expect(sent[0]).toEqual({ path: 'passport/loginMpWx', body: { form: { partyData: { code: 'wx-auth-code-8f3a', oauth: 'MP-WEIXIN', userInfo: {} } } } })
+    expect(sent[0]).toEqual({
+      path: 'passport/loginMpWx',
+      body: { form: { partyData: { code: 'wx-auth-code-8f3a', oauth: 'MP-WEIXIN', userInfo: {} } } },
+    })
     expect(app.phone.toasts.map((t) => t.title)).toContain('登录成功')
     expect(storedRecord(app)).not.toHaveProperty('password')
     expect(app.routes().at(-1)).toBe(LOGIN)
@@ -84,7 +93,16 @@ describe('the sign-in page', () => {
     await until(() => expect(app.routes()).toEqual(['pages/user/index', IDENTITY]))
     expect(sent[0]).toEqual({
       path: 'passport/loginApple',
-      body: { form: { partyData: { identityToken: 'eyJraWQiOi', authorizationCode: 'c1f0a9', appleUserId: '001234.abcd', nickname: '默认昵称' } } },
+      body: {
+        form: {
+          partyData: {
+            identityToken: 'eyJraWQiOi',
+            authorizationCode: 'c1f0a9',
+            appleUserId: '001234.abcd',
+            nickname: '默认昵称',
+          },
+        },
+      },
     })
     expect(storedRecord(app)).toMatchObject({ user_identity: 0 })
   })
@@ -98,7 +116,12 @@ describe('the sign-in page', () => {
     const sent = recordPosts()
     await app.tap('通过Apple登录')
     await until(() => expect(app.phone.lastToast()).toBe('Apple登录失败：缺少身份令牌'))
-    expect(sent[0].body.form.partyData).toEqual({ identityToken: '', authorizationCode: '', appleUserId: '', nickname: '默认昵称' })
+    expect(sent[0].body.form.partyData).toEqual({
+      identityToken: '',
+      authorizationCode: '',
+      appleUserId: '',
+      nickname: '默认昵称',
+    })
     expect(store.getters.token).toBe('')
     expect(app.routes()).toEqual([LOGIN])
   })
@@ -131,7 +154,11 @@ describe('the sign-in page', () => {
     const phone = createFakePhone()
     phone.loginResults.weixin = { code: 'wx-code' }
     const app = await mountApp({ phone })
-    server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: { userInfo: { user_identity: 0 } } })))
+    server.use(
+      mock.get('/api/user/info', () =>
+        HttpResponse.json({ status: 200, message: '', data: { userInfo: { user_identity: 0 } } }),
+      ),
+    )
     await app.open('/pages/user/index')
     await app.open('/' + LOGIN)
     const sent = recordPosts()

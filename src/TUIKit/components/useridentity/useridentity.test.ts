@@ -51,7 +51,11 @@ describe('the identity page', () => {
     expect(app.text()).toContain('您好！请根据您的使用需求选择身份')
     expect(app.findAll('input')).toHaveLength(0)
     const pictures = app.findAll('.identity__picture img').map((img) => img.getAttribute('src'))
-    expect(pictures).toEqual(['/demo-assets/user/teacher.png', '/demo-assets/user/student.svg', '/demo-assets/user/student.svg'])
+    expect(pictures).toEqual([
+      '/demo-assets/user/teacher.png',
+      '/demo-assets/user/student.svg',
+      '/demo-assets/user/student.svg',
+    ])
     await app.tap(card(app, '教师/机构'))
     expect(app.find('.identity__card--active img')?.getAttribute('src')).toBe('/demo-assets/user/teacher_active.png')
   })
@@ -74,7 +78,11 @@ describe('the identity page', () => {
       },
       '请上传身份证',
     ],
-    ['a college student without a student card', async (app: MountedApp) => app.tap(card(app, '高校学生')), '请上传学生证'],
+    [
+      'a college student without a student card',
+      async (app: MountedApp) => app.tap(card(app, '高校学生')),
+      '请上传学生证',
+    ],
     [
       'a college student with a student card but no ID card',
       async (app: MountedApp) => {
@@ -116,7 +124,12 @@ describe('the identity page', () => {
     await enter(app)
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
     const reply = await (await import('@/api/user')).fetchUserInfo()
-    expect(reply.data.userInfo).toMatchObject({ user_identity: 2, nick_name: '小提琴少年', real_name: '王梓涵', gender: 1 })
+    expect(reply.data.userInfo).toMatchObject({
+      user_identity: 2,
+      nick_name: '小提琴少年',
+      real_name: '王梓涵',
+      gender: 1,
+    })
   })
 
   it('keeps the qualification list across identity switches and sends its ids in order', async () => {
@@ -136,7 +149,11 @@ describe('the identity page', () => {
     await until(() => expect(saves).toHaveLength(1))
     const ids = String(saves[0].certificate_ids).split(',')
     expect(ids).toHaveLength(2)
-    expect(saves[0]).toMatchObject({ user_identity: 1, fsfz_id: expect.any(Number), fyyzz_url: expect.stringContaining('grade-10') })
+    expect(saves[0]).toMatchObject({
+      user_identity: 1,
+      fsfz_id: expect.any(Number),
+      fyyzz_url: expect.stringContaining('grade-10'),
+    })
     expect(saves[0]).not.toHaveProperty('real_name')
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
@@ -173,7 +190,11 @@ describe('the identity page', () => {
 
   it.each([
     ['before the server answered, with its message', () => new HttpResponse('', { status: 502 }), 'http状态码错误'],
-    ['by the server, quietly', () => HttpResponse.json({ status: 500, message: '只能上传图片文件', data: [] }), undefined],
+    [
+      'by the server, quietly',
+      () => HttpResponse.json({ status: 500, message: '只能上传图片文件', data: [] }),
+      undefined,
+    ],
   ])('an upload refused %s leaves no preview behind', async (_, reply, toast) => {
     const app = await openPage()
     server.use(mock.post('/api/upload/image', reply))
@@ -200,9 +221,10 @@ describe('the identity page', () => {
     for (const name of ['上海市', '上海市', '徐汇区', '上海音乐学院']) {
       // Each level opens its own list after the last; the same name may stand on two levels.
       const option = () =>
-        [...(app.findAll('.van-cascader__options').at(-1)?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find(
-          (li) => li.textContent?.trim() === name && !li.classList.contains('van-cascader__option--selected'),
-        )
+        [
+          ...(app.findAll('.van-cascader__options').at(-1)?.querySelectorAll<HTMLElement>('.van-cascader__option') ??
+            []),
+        ].find((li) => li.textContent?.trim() === name && !li.classList.contains('van-cascader__option--selected'))
       await until(() => expect(option()).toBeTruthy())
       await app.tap(option()!)
     }
@@ -218,7 +240,9 @@ describe('the identity page', () => {
 
   it('opens the school picker with nothing to pick when the tree cannot be loaded', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    server.use(mock.get('/api/school/treeList', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] })))
+    server.use(
+      mock.get('/api/school/treeList', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] })),
+    )
     const app = await openPage()
     await app.tap(card(app, '高校学生'))
     await until(() => expect(app.find('.select-school__box')).not.toBeNull())

@@ -44,7 +44,11 @@ describe('web view page', () => {
 
   it.each([
     ['another site keeps its origin', 'https://www.example.com/', true],
-    ["the app's own origin runs apart from the app", new URL('/demo-assets/agreement/service.html', document.baseURI).href, false],
+    [
+      "the app's own origin runs apart from the app",
+      new URL('/demo-assets/agreement/service.html', document.baseURI).href,
+      false,
+    ],
   ])('keeps the framed page from steering the app: %s', async (_, address, ownOrigin) => {
     const app = await open(address)
     const sandbox = app.find('iframe')!.getAttribute('sandbox')!.split(' ')

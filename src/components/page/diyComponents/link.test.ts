@@ -5,7 +5,16 @@ import { mountApp } from '@/testing/mountApp'
 import { onLink } from './link'
 
 async function follow(link: DiyLink | null | undefined) {
-  const app = await mountApp({ blank: ['pages/index/index', 'pages/category/index', 'pages/custom/index', 'TUIKit/components/goods/detail', 'TUIKit/components/goods/list', 'TUIKit/components/web-view/index'] })
+  const app = await mountApp({
+    blank: [
+      'pages/index/index',
+      'pages/category/index',
+      'pages/custom/index',
+      'TUIKit/components/goods/detail',
+      'TUIKit/components/goods/list',
+      'TUIKit/components/web-view/index',
+    ],
+  })
   await app.open('/pages/index/index')
   onLink(link)
   await app.settle()
@@ -14,12 +23,37 @@ async function follow(link: DiyLink | null | undefined) {
 
 describe('onLink', () => {
   it.each<[string, DiyLink, string, Record<string, string>]>([
-    ['an app page with its query', { type: 'PAGE', param: { path: 'TUIKit/components/goods/detail', query: { goodsId: 10004 } } }, 'TUIKit/components/goods/detail', { goodsId: '10004' }],
-    ['an app page with the query in its path', { type: 'PAGE', param: { path: '/TUIKit/components/goods/list?categoryId=10&search=珠江' } }, 'TUIKit/components/goods/list', { categoryId: '10', search: '珠江' }],
+    [
+      'an app page with its query',
+      { type: 'PAGE', param: { path: 'TUIKit/components/goods/detail', query: { goodsId: 10004 } } },
+      'TUIKit/components/goods/detail',
+      { goodsId: '10004' },
+    ],
+    [
+      'an app page with the query in its path',
+      { type: 'PAGE', param: { path: '/TUIKit/components/goods/list?categoryId=10&search=珠江' } },
+      'TUIKit/components/goods/list',
+      { categoryId: '10', search: '珠江' },
+    ],
     ['a tab page, switched to', { type: 'PAGE', param: { path: 'pages/category/index' } }, 'pages/category/index', {}],
-    ['a designer page by its id', { type: 'CUSTOM', param: { pageId: 10002 } }, 'pages/custom/index', { pageId: '10002' }],
-    ['a web address, whole', { type: 'URL', param: { url: 'https://www.example.com/a?x=1&y=2#top' } }, 'TUIKit/components/web-view/index', { src: 'https://www.example.com/a?x=1&y=2#top' }],
-    ['a plain http address', { type: 'URL', param: { url: 'http://example.com/' } }, 'TUIKit/components/web-view/index', { src: 'http://example.com/' }],
+    [
+      'a designer page by its id',
+      { type: 'CUSTOM', param: { pageId: 10002 } },
+      'pages/custom/index',
+      { pageId: '10002' },
+    ],
+    [
+      'a web address, whole',
+      { type: 'URL', param: { url: 'https://www.example.com/a?x=1&y=2#top' } },
+      'TUIKit/components/web-view/index',
+      { src: 'https://www.example.com/a?x=1&y=2#top' },
+    ],
+    [
+      'a plain http address',
+      { type: 'URL', param: { url: 'http://example.com/' } },
+      'TUIKit/components/web-view/index',
+      { src: 'http://example.com/' },
+    ],
   ])('opens %s', async (_, link, route, options) => {
     const { app, top } = await follow(link)
     expect(top).toEqual({ route, options })

@@ -64,7 +64,10 @@ describe('the mobile-binding page', () => {
     await app.type(MOBILE, '13700001234')
     await tapButton(app, '获取验证码')
     await until(() => expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')).toBeTruthy())
-    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')!.body.form).toEqual({ captchaCode: '', mobile: '13700001234' })
+    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')!.body.form).toEqual({
+      captchaCode: '',
+      mobile: '13700001234',
+    })
   })
 
   it.each([

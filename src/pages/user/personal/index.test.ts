@@ -24,7 +24,10 @@ function recordSaves() {
 async function openPersonal(mobile = '13800138003', record?: UserInfo): Promise<MountedApp> {
   const app = await mountApp()
   await signIn(mobile)
-  if (record) server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: { userInfo: record } })))
+  if (record)
+    server.use(
+      mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: { userInfo: record } })),
+    )
   await app.open('/pages/user/index')
   await app.open(PERSONAL)
   await until(() => expect(app.text()).toContain('登录密码'))
@@ -33,7 +36,8 @@ async function openPersonal(mobile = '13800138003', record?: UserInfo): Promise<
 
 const row = (app: MountedApp, label: string) =>
   app.findAll('.personal__row').find((el) => el.querySelector('.personal__label')?.textContent === label)
-const value = (app: MountedApp, label: string) => row(app, label)?.querySelector('.personal__value')?.textContent?.trim()
+const value = (app: MountedApp, label: string) =>
+  row(app, label)?.querySelector('.personal__value')?.textContent?.trim()
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -42,9 +46,21 @@ afterEach(() => {
 
 describe('the personal page', () => {
   it.each([
-    ['a teacher', { user_identity: 1, real_name: '林雅琴', nick_name: '雅琴老师', gender: 2, mobile: '13800138001' }, { '姓名/机构名': '林雅琴', 性别: '女' }],
-    ['a student', { user_identity: 2, nick_name: '小提琴少年', gender: 1, mobile: '13800138003' }, { 昵称: '小提琴少年', 性别: '男' }],
-    ['a college student', { user_identity: 3, nick_name: '思远', real_name: '陈思远', gender: 0, mobile: '13800138004' }, { 性别: '保密' }],
+    [
+      'a teacher',
+      { user_identity: 1, real_name: '林雅琴', nick_name: '雅琴老师', gender: 2, mobile: '13800138001' },
+      { '姓名/机构名': '林雅琴', 性别: '女' },
+    ],
+    [
+      'a student',
+      { user_identity: 2, nick_name: '小提琴少年', gender: 1, mobile: '13800138003' },
+      { 昵称: '小提琴少年', 性别: '男' },
+    ],
+    [
+      'a college student',
+      { user_identity: 3, nick_name: '思远', real_name: '陈思远', gender: 0, mobile: '13800138004' },
+      { 性别: '保密' },
+    ],
     ['a user without identity', { nick_name: '新用户', mobile: '' }, { 性别: '保密', 绑定手机号: '未绑定手机号' }],
   ])('shows the rows of %s, and never the password', async (_, record, rows) => {
     const app = await openPersonal('13800138003', { ...record, password: '$2y$10$hash' } as UserInfo)
@@ -59,10 +75,12 @@ describe('the personal page', () => {
   it('allows no change before the record has loaded', async () => {
     const app = await mountApp()
     await signIn()
-    server.use(mock.get('/api/user/info', async () => {
-      await delay('infinite')
-      return HttpResponse.json({})
-    }))
+    server.use(
+      mock.get('/api/user/info', async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
     await app.open(PERSONAL)
     const saves = recordSaves()
     app.phone.pickedImages = [fakeImage()]
@@ -109,7 +127,13 @@ describe('the personal page', () => {
 
   it('a teacher edits the name or institution; a refused save keeps the popup and the edit for another try', async () => {
     const app = await openPersonal('13800138001')
-    server.use(mock.post('/api/user/personal', () => HttpResponse.json({ status: 500, message: '姓名/机构名不能超过30个字', data: [] }), { once: true }))
+    server.use(
+      mock.post(
+        '/api/user/personal',
+        () => HttpResponse.json({ status: 500, message: '姓名/机构名不能超过30个字', data: [] }),
+        { once: true },
+      ),
+    )
     await app.tap(row(app, '姓名/机构名')!)
     expect(app.text()).toContain('修改姓名/机构名')
     await app.type('input[placeholder="请输入姓名/机构名"]', '雅琴钢琴艺术中心（徐汇校区）')

@@ -17,7 +17,13 @@ function recordRequests() {
   const sent: { call: string; body: any }[] = []
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
-    const body = request.method === 'POST' ? await request.clone().json().catch(() => null) : null
+    const body =
+      request.method === 'POST'
+        ? await request
+            .clone()
+            .json()
+            .catch(() => null)
+        : null
     sent.push({ call: `${request.method} ${url.pathname.replace('/api/', '')}`, body })
   })
   return sent
@@ -44,7 +50,11 @@ async function fill(app: MountedApp, values: { mobile?: string; code?: string; p
 
 describe('the phone sign-in form', () => {
   it.each([
-    ['consent not ticked, whatever the fields hold', { mobile: '13800138003', code: '123456', password: 'piano2026' }, '请先同意《服务协议》和《隐私政策》'],
+    [
+      'consent not ticked, whatever the fields hold',
+      { mobile: '13800138003', code: '123456', password: 'piano2026' },
+      '请先同意《服务协议》和《隐私政策》',
+    ],
     ['all fields empty', { consent: true }, '请先输入手机号'],
     ['a malformed number', { mobile: '1380013', consent: true }, '请输入正确格式的手机号'],
     ['a number but no code', { mobile: '13800138003', consent: true }, '请先输入短信验证码'],
@@ -94,7 +104,13 @@ describe('the phone sign-in form', () => {
     const login = sent.find((s) => s.call === 'POST passport/login')!
     // The password is sent whole, however long.
     expect(login.body).toEqual({
-      form: { smsCode: '246810', mobile: '13912345678', isParty: false, partyData: {}, password: 'a-long-password-2026' },
+      form: {
+        smsCode: '246810',
+        mobile: '13912345678',
+        isParty: false,
+        partyData: {},
+        password: 'a-long-password-2026',
+      },
     })
     expect(app.phone.toasts.map((t) => t.title)).toContain('登录成功')
     expect(store.getters.token).toBeTruthy()
@@ -113,7 +129,10 @@ describe('the phone sign-in form', () => {
     await app.tap('确定')
     await until(() => expect(app.routes()).toEqual(left))
     // The teacher's record is in storage before any page shows her prices.
-    expect(JSON.parse(JSON.parse(app.phone.store.get('userinfo')!))).toMatchObject({ user_identity: 1, real_name: '林雅琴' })
+    expect(JSON.parse(JSON.parse(app.phone.store.get('userinfo')!))).toMatchObject({
+      user_identity: 1,
+      real_name: '林雅琴',
+    })
   })
 
   it('signs in once for a double tap', async () => {
@@ -195,7 +214,11 @@ describe('the SMS button', () => {
   it('leaves the button usable at once when the request fails', async () => {
     const app = await mountApp()
     await openForm(app)
-    server.use(mock.post('/api/captcha/sendSmsCaptcha', () => HttpResponse.json({ status: 500, message: '发送过于频繁，请稍后再试', data: [] })))
+    server.use(
+      mock.post('/api/captcha/sendSmsCaptcha', () =>
+        HttpResponse.json({ status: 500, message: '发送过于频繁，请稍后再试', data: [] }),
+      ),
+    )
     await app.type(MOBILE, '13800138003')
     await app.tap('获取验证码')
     await until(() => expect(app.phone.lastToast()).toBe('发送过于频繁，请稍后再试'))

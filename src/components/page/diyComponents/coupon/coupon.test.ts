@@ -22,7 +22,9 @@ let widget: VueWrapper | undefined
 afterEach(() => widget?.unmount())
 
 async function open(dataList: CouponEntry[] = coupons, signedIn = true) {
-  app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/my-coupon/index', 'TUIKit/components/login/login'] })
+  app = await mountApp({
+    blank: ['pages/index/index', 'TUIKit/components/my-coupon/index', 'TUIKit/components/login/login'],
+  })
   await app.open('/pages/index/index')
   if (signedIn) store.commit('SET_TOKEN', openSession(8))
   widget = mount(Coupon, { props: { itemStyle: {}, params: {}, dataList } })
@@ -31,7 +33,9 @@ async function open(dataList: CouponEntry[] = coupons, signedIn = true) {
 }
 
 /** Holds each receive request until the test lets it answer, and records what was sent. */
-function holdReceives(answer: () => Response = () => HttpResponse.json({ status: 200, message: '领取成功', data: [] })) {
+function holdReceives(
+  answer: () => Response = () => HttpResponse.json({ status: 200, message: '领取成功', data: [] }),
+) {
   const sent: unknown[] = []
   const waiting: (() => void)[] = []
   server.use(
@@ -121,18 +125,21 @@ describe('receiving a coupon', () => {
   it.each([
     ['a business failure', () => HttpResponse.json({ status: 500, message: '优惠券已领完', data: [] }), '优惠券已领完'],
     ['an HTTP failure', () => new HttpResponse('', { status: 502 }), 'http状态码错误'],
-  ])('after %s the card stays receivable, the reason is shown and the next tap tries again', async (_, answer, shown) => {
-    const w = await open()
-    const { sent, release } = holdReceives(answer)
-    await label(w, 0).trigger('click')
-    await until(() => expect(sent).toHaveLength(1))
-    release()
-    await until(() => expect(app.phone.lastToast()).toBe(shown))
-    expect(flat(card(w, 0).text())).toContain('立即领取')
-    await label(w, 0).trigger('click')
-    await until(() => expect(sent).toHaveLength(2))
-    release()
-  })
+  ])(
+    'after %s the card stays receivable, the reason is shown and the next tap tries again',
+    async (_, answer, shown) => {
+      const w = await open()
+      const { sent, release } = holdReceives(answer)
+      await label(w, 0).trigger('click')
+      await until(() => expect(sent).toHaveLength(1))
+      release()
+      await until(() => expect(app.phone.lastToast()).toBe(shown))
+      expect(flat(card(w, 0).text())).toContain('立即领取')
+      await label(w, 0).trigger('click')
+      await until(() => expect(sent).toHaveLength(2))
+      release()
+    },
+  )
 
   it('leaves a guest to the sign-in prompt, with no toast of its own', async () => {
     const w = await open(coupons, false)

@@ -18,7 +18,12 @@ const upright: GoodsItem = {
   goods_sales: 2318,
   selling_point: '德国工艺实木音板，考级练习首选',
 }
-const kidsPiano: GoodsItem = { ...upright, goods_id: 10013, goods_name: '珠江 儿童练习琴 61键入门', jianyijia_price: null }
+const kidsPiano: GoodsItem = {
+  ...upright,
+  goods_id: 10013,
+  goods_name: '珠江 儿童练习琴 61键入门',
+  jianyijia_price: null,
+}
 
 const everything = ['goodsName', 'sellingPoint', 'goodsPrice', 'goodsSales', 'linePrice', 'cartBtn']
 const listStyle: GoodsItemStyle = { display: 'list', column: 3, goodsNameRows: 'two', show: everything }
@@ -33,7 +38,9 @@ async function cards(
   viewer: { signedIn: boolean; identity?: UserIdentity | null },
   props: Record<string, unknown> = {},
 ) {
-  app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail', 'TUIKit/components/login/login'] })
+  app = await mountApp({
+    blank: ['pages/index/index', 'TUIKit/components/goods/detail', 'TUIKit/components/login/login'],
+  })
   await app.open('/pages/index/index')
   if (viewer.identity != null) writeUserInfo({ user_identity: viewer.identity })
   if (viewer.signedIn) store.commit('SET_TOKEN', 'tok-goods')
@@ -49,7 +56,12 @@ const firstCard = (w: VueWrapper) => w.findAll('.goods-card')[0]
 describe('goods cards for each viewer', () => {
   it.each([
     ['a guest', { signedIn: false }, '出厂价?', '/TUIKit/components/login/login'],
-    ['a guest whose old record says teacher', { signedIn: false, identity: 1 }, '出厂价?', '/TUIKit/components/login/login'],
+    [
+      'a guest whose old record says teacher',
+      { signedIn: false, identity: 1 },
+      '出厂价?',
+      '/TUIKit/components/login/login',
+    ],
     ['a signed-in student', { signedIn: true, identity: 2 }, '出厂价?', null],
     ['a signed-in user without identity', { signedIn: true, identity: 0 }, '出厂价?', null],
     ['a signed-in teacher', { signedIn: true, identity: 1 }, '出厂价￥12800', null],
@@ -65,7 +77,9 @@ describe('goods cards for each viewer', () => {
     await figure.trigger('click')
     await app.settle()
     // The figure never opens goods detail; only a guest is sent to sign in.
-    expect(app.routes()).toEqual(opened ? ['pages/index/index', 'TUIKit/components/login/login'] : ['pages/index/index'])
+    expect(app.routes()).toEqual(
+      opened ? ['pages/index/index', 'TUIKit/components/login/login'] : ['pages/index/index'],
+    )
   })
 
   it('shows a missing suggested retail price as ￥0', async () => {
@@ -126,7 +140,11 @@ describe('displays', () => {
 
   it.each([
     [['goodsName'], ['珠江UP118M'], ['德国工艺', '出厂价', '已售']],
-    [['sellingPoint', 'goodsPrice'], ['德国工艺', '出厂价', '建议零售价'], ['珠江UP118M', '已售']],
+    [
+      ['sellingPoint', 'goodsPrice'],
+      ['德国工艺', '出厂价', '建议零售价'],
+      ['珠江UP118M', '已售'],
+    ],
     [['goodsSales'], [], ['已售', '出厂价']],
   ])('draws only the parts that "show" names: %j', async (show, present, absent) => {
     const w = await cards({ signedIn: false }, { itemStyle: { display: 'list', show } })
