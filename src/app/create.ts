@@ -7,9 +7,12 @@ import type { PageLoader } from '@/runtime/router'
 import type { PhoneDriver } from '@/runtime/types'
 import UnderConstruction from '@/runtime/UnderConstruction.vue'
 import { initStoreFromStorage, store, storeKey } from '@/store'
+import { isLoggedIn } from '@/store/session'
+import { readSignInWith } from '@/utils/price'
 import { globalHelpers } from '@/utils/app'
-import { themeMixin } from '@/utils/theme'
+import { themeMixin } from '@/services/theme'
 import { $globalData } from './globalData'
+import { wireRequestLayer } from './prompts'
 import { PAGE_LOADERS } from './pages'
 import { ENTRY_PAGE, PRELOAD, ROUTES } from './routes'
 import './app.css'
@@ -31,6 +34,8 @@ export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, Page
   app.component('CustomHeader', CustomHeader)
   app.component('GlobalFloatBtn', GlobalFloatBtn)
   app.mixin(themeMixin)
+  wireRequestLayer()
+  readSignInWith(isLoggedIn)
   initStoreFromStorage(store)
   return app
 }

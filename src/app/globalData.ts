@@ -1,3 +1,4 @@
+import { computed, type ComputedRef } from 'vue'
 import { appConfig, type AppConfig } from './config'
 
 /** The running app's global data: only the configuration. */
@@ -10,7 +11,15 @@ export function getApp(): { globalData: { cfg: AppConfig } } {
   return { globalData }
 }
 
-/** The picture base as pages read it once when they load or mount. */
+/** The picture base as script code reads it. */
 export function imageBase(): string {
   return getApp().globalData.cfg.imageUrl
+}
+
+/**
+ * The picture base for a component's template: remote pictures are `imageUrl` + a relative name, and
+ * a template draws none of them while it is '' (`v-if="imageUrl"`).
+ */
+export function useImageUrl(): ComputedRef<string> {
+  return computed(() => imageBase())
 }

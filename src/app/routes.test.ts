@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { isRoute, type RouteEntry, type RouteUrl } from '@/runtime'
 import { mountApp } from '@/testing/mountApp'
 import { routesWithoutPage } from './pages'
-import { ROUTES, TAB_BAR } from './routes'
+import { IDENTITY_PAGE, ROUTE, ROUTES, TAB_BAR } from './routes'
 
 describe('the route table', () => {
   it('holds 79 unique routes: 16 in the main package, then the TUIKit sub-package', () => {
@@ -48,7 +49,9 @@ describe('the route table', () => {
       '购物车:pages/cart/index',
       '我的:pages/user/index',
     ])
-    expect(ROUTES.filter((r) => r.tabIndex !== undefined).map((r) => r.tabIndex)).toEqual([0, 1, 2, 3, 4])
+    expect((ROUTES as readonly RouteEntry[]).filter((r) => r.tabIndex !== undefined).map((r) => r.tabIndex)).toEqual([
+      0, 1, 2, 3, 4,
+    ])
   })
 })
 
@@ -61,12 +64,30 @@ describe('routes whose page is still being built', () => {
   })
 
   it('open the page under construction with their title', async () => {
-    const titled = ROUTES.filter((r) => waiting.includes(r.path) && r.tabIndex === undefined && r.title)
+    const titled = (ROUTES as readonly RouteEntry[]).filter(
+      (r) => waiting.includes(r.path) && r.tabIndex === undefined && r.title,
+    )
     const app = await mountApp()
     for (const route of titled) {
-      await app.open('/' + route.path)
+      await app.open(`/${route.path}` as RouteUrl)
       expect(app.text(), route.path).toContain('页面建设中')
       expect(app.text(), route.path).toContain(route.title)
     }
+  })
+})
+
+describe('the route type', () => {
+  it('takes the routes of the table, with or without "/" and a query, and refuses others', () => {
+    const urls: RouteUrl[] = [
+      ROUTE.home,
+      `/${ROUTE.identity}`,
+      `${ROUTE.webView}?src=x`,
+      `/${ROUTE.customPage}?pageId=1`,
+    ]
+    expect(urls.every(isRoute)).toBe(true)
+    // @ts-expect-error a misspelt route fails the type check
+    const misspelt: RouteUrl = '/pages/usr/index'
+    expect(isRoute(misspelt)).toBe(false)
+    expect(IDENTITY_PAGE).toBe(`/${ROUTE.identity}`)
   })
 })

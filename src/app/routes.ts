@@ -11,7 +11,7 @@ import userIcon from '@/static/tabbar/user.png'
 import userActiveIcon from '@/static/tabbar/user-active.png'
 
 /** The app's pages, in the order of the app package: the main package first, then "TUIKit". */
-export const ROUTES: RouteEntry[] = [
+export const ROUTES = [
   { path: 'pages/index/index', title: '', customBar: true, pullDown: true, reachBottom: 100, tabIndex: 0 },
   { path: 'pages/category/index', title: '分类', customBar: true, pullDown: false, reachBottom: 0, tabIndex: 1 },
   { path: 'pages/student/index', title: '学生', customBar: true, pullDown: false, reachBottom: 100, tabIndex: 2 },
@@ -262,14 +262,45 @@ export const ROUTES: RouteEntry[] = [
   },
   { path: 'TUIKit/components/provacyView/provacyView', title: '', customBar: true, pullDown: false, reachBottom: 0 },
   { path: 'TUIKit/components/privacyView/privacyView', title: '', customBar: true, pullDown: false, reachBottom: 0 },
-]
+] as const satisfies readonly RouteEntry[]
 
-export const ENTRY_PAGE = 'pages/index/index'
+/** Every route of the table, without the leading "/". */
+export type AppRoute = (typeof ROUTES)[number]['path']
+
+declare module '@/runtime/types' {
+  interface RouteTable {
+    path: AppRoute
+  }
+}
+
+/** The routes that code names; a route stands here once. */
+export const ROUTE = {
+  home: 'pages/index/index',
+  personal: 'pages/user/personal/index',
+  bindMobile: 'pages/user/bind/index',
+  customPage: 'pages/custom/index',
+  identity: 'TUIKit/components/useridentity/useridentity',
+  signIn: 'TUIKit/components/login/login',
+  phoneSignIn: 'TUIKit/components/login/login-phone/index',
+  guide: 'TUIKit/components/guidepage/guidepage',
+  postDetail: 'TUIKit/components/post/postdetail/postdetail',
+  webView: 'TUIKit/components/web-view/index',
+  serviceChat: 'TUIKit/components/sjkf/index',
+  privacy: 'TUIKit/components/privacyView/privacyView',
+  protocol: 'TUIKit/components/provacyView/provacyView',
+} as const satisfies Record<string, AppRoute>
+
+/** The page every launch opens first, under the guide or a linked post. */
+export const IDENTITY_PAGE = `/${ROUTE.identity}` as const
+
+export const ENTRY_PAGE = ROUTE.home
 
 /** The home and category tabs fetch the "TUIKit" pages in the background, on any network. */
 export const PRELOAD = { triggers: ['pages/index/index', 'pages/category/index'], prefix: 'TUIKit/' }
 
-export const TAB_ROUTES = ROUTES.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
+export const TAB_ROUTES: readonly string[] = ROUTES.filter((r: RouteEntry) => r.tabIndex !== undefined).map(
+  (r) => r.path,
+)
 
 export const TAB_BAR: TabBarConfig = {
   color: '#8b8b8b',
@@ -278,7 +309,7 @@ export const TAB_BAR: TabBarConfig = {
   backgroundColor: '#ffffff',
   height: 50,
   items: [
-    { path: 'pages/index/index', text: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
+    { path: ROUTE.home, text: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
     { path: 'pages/category/index', text: '产品', icon: cateIcon, selectedIcon: cateActiveIcon },
     { path: 'pages/student/index', text: '学生', icon: studentIcon, selectedIcon: studentActiveIcon },
     { path: 'pages/cart/index', text: '购物车', icon: cartIcon, selectedIcon: cartActiveIcon },

@@ -10,13 +10,11 @@ import {
   setStorageSync,
   showToast,
 } from '@/runtime'
-import { loadStoreInfo } from '@/utils/settings'
+import { loadStoreInfo } from '@/services/settings'
+import { FIRST_LAUNCH_KEY, LOCATION_KEY } from '@/utils/storageKeys'
+import { IDENTITY_PAGE, ROUTE } from './routes'
 
-export const IDENTITY_PAGE = '/TUIKit/components/useridentity/useridentity'
-export const GUIDE_PAGE = '/TUIKit/components/guidepage/guidepage'
-export const POST_DETAIL_PAGE = '/TUIKit/components/post/postdetail/postdetail'
-const FIRST_LAUNCH_KEY = 'first_launch'
-const LOCATION_KEY = 'addressIp'
+export { IDENTITY_PAGE }
 
 const WHOLE_NUMBER = /^[1-9]\d*$/
 
@@ -43,7 +41,7 @@ export function jampPost(args: string): Promise<void> {
   clearLaunchArgs()
   const link = parseLink(args)
   if (link && link.kind === 'post_detail' && link.id > 0 && Number.isSafeInteger(link.id)) {
-    return navigateTo(`${POST_DETAIL_PAGE}?post_id=${link.id}`)
+    return navigateTo(`/${ROUTE.postDetail}?post_id=${link.id}`)
   }
   return Promise.resolve()
 }
@@ -82,7 +80,7 @@ export async function onAppLaunch(): Promise<void> {
   // The guide or the post goes above the identity page only once that page is in place.
   await redirected.catch(() => undefined)
   if (args) return jampPost(args)
-  if (firstLaunch) return navigateTo(GUIDE_PAGE)
+  if (firstLaunch) return navigateTo(`/${ROUTE.guide}`)
   await updateAddressIp()
 }
 

@@ -186,8 +186,10 @@ export function createBrowserDriver(): PhoneDriver {
     },
     onKeyboardHeightChange(fn) {
       const viewport = window.visualViewport
-      if (!viewport) return
-      viewport.addEventListener('resize', () => fn(Math.max(0, Math.round(window.innerHeight - viewport.height))))
+      if (!viewport) return () => undefined
+      const listener = () => fn(Math.max(0, Math.round(window.innerHeight - viewport.height)))
+      viewport.addEventListener('resize', listener)
+      return () => viewport.removeEventListener('resize', listener)
     },
 
     async getSetting() {

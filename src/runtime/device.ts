@@ -38,8 +38,9 @@ export function getSystemInfoSync(): SystemInfo {
   return driver().systemInfo()
 }
 
-export function onKeyboardHeightChange(fn: (height: number) => void): void {
-  driver().onKeyboardHeightChange(fn)
+/** Calls `fn` with the keyboard's height as it changes; the returned call stops listening. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  return driver().onKeyboardHeightChange(fn)
 }
 
 export function getSetting(): Promise<Record<string, boolean>> {

@@ -1,5 +1,7 @@
 // The one place where route queries are written and read: values are encoded when a url is built
 // and decoded exactly once when a page receives them.
+import type { RouteUrl } from './types'
+
 export type Query = Record<string, string>
 
 function decode(text: string): string {
@@ -46,7 +48,12 @@ export function splitUrl(url: string): { route: string; search: string } {
 }
 
 /** "/route?k=v" with every value encoded; a query already on `route` is kept in front. */
-export function buildUrl(route: string, query?: Record<string, unknown>): string {
+export function buildUrl(route: RouteUrl, query?: Record<string, unknown>): RouteUrl {
+  return urlOf(route, query) as RouteUrl
+}
+
+/** `buildUrl` for a route the runtime already holds (a page on the stack). */
+export function urlOf(route: string, query?: Record<string, unknown>): string {
   const path = '/' + route.replace(/^\/+/, '')
   const extra = buildQuery(query)
   if (!extra) return path

@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { buildUrl, parseQuery } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
 import { mountApp, unmountApps } from '@/testing/mountApp'
+import type { RouteUrl } from './types'
 
 const A = 'pages/custom/index'
 const B = 'pages/order/center'
@@ -78,7 +79,7 @@ describe('the page stack', () => {
 
   it('refuses a route that is not in the table', async () => {
     const app = await mountApp(blank)
-    await expect(navigateTo('/pages/nowhere/index')).rejects.toThrow()
+    await expect(navigateTo('/pages/nowhere/index' as RouteUrl)).rejects.toThrow()
     expect(app.routes()).toEqual([])
   })
 })
@@ -127,8 +128,8 @@ describe('the query codec', () => {
   })
 
   it('builds onto a route that carries its own query', () => {
-    expect(buildUrl('pages/x?type=1', { q: 'a&b' })).toBe('/pages/x?type=1&q=a%26b')
-    expect(buildUrl('/pages/x')).toBe('/pages/x')
+    expect(buildUrl('pages/order/index?type=1', { q: 'a&b' })).toBe('/pages/order/index?type=1&q=a%26b')
+    expect(buildUrl('/pages/order/index')).toBe('/pages/order/index')
   })
 })
 

@@ -1,8 +1,8 @@
 import { computed, nextTick, shallowReactive, type Component } from 'vue'
 import { driver } from './driver'
 import { createPageInstance, fire, type PageInstance } from './page'
-import { buildUrl, parseQuery, splitUrl, type Query } from './query'
-import type { RouteEntry } from './types'
+import { parseQuery, splitUrl, urlOf, type Query } from './query'
+import type { RouteEntry, RoutePath, RouteUrl } from './types'
 
 export interface PageRecord {
   route: string
@@ -12,7 +12,7 @@ export interface PageRecord {
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
 interface RouterConfig {
-  routes: RouteEntry[]
+  routes: readonly RouteEntry[]
   loaders: Record<string, PageLoader>
   /** Drawn for a route whose page file does not exist yet. */
   fallback: Component
@@ -45,6 +45,16 @@ function cfg(): RouterConfig {
 
 export function findRoute(route: string): RouteEntry | undefined {
   return byPath.get(route.replace(/^\/+/, ''))
+}
+
+/** Whether `route` (with or without "/" and query) is a page of the table: text from outside is checked here. */
+export function isRoute(route: string): route is RouteUrl {
+  return !!findRoute(splitUrl(route).route)
+}
+
+/** The route part of `url`, without "/" and query. */
+export function routeOf(url: RouteUrl): RoutePath {
+  return splitUrl(url).route as RoutePath
 }
 
 export function isTabRoute(route: string): boolean {
@@ -81,7 +91,7 @@ async function resolvePage(url: string): Promise<{ entry: RouteEntry; options: Q
 
 function sync(): void {
   const top = topPage.value
-  if (top) driver().syncHistory(routerState.stack.length, buildUrl(top.route, top.options))
+  if (top) driver().syncHistory(routerState.stack.length, urlOf(top.route, top.options))
 }
 
 let preloaded = false
@@ -141,7 +151,7 @@ function openTab(url: string): Promise<void> {
 // instead of stacking the page twice (the first open of a page waits for its file).
 const pendingPushes = new Map<string, Promise<void>>()
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: RouteUrl): Promise<void> {
   const key = '/' + url.replace(/^\/+/, '')
   const pending = pendingPushes.get(key)
   if (pending) return pending
@@ -150,7 +160,7 @@ export function navigateTo(url: string): Promise<void> {
   return push
 }
 
-function pushPage(url: string): Promise<void> {
+function pushPage(url: RouteUrl): Promise<void> {
   return serial(async () => {
     if (isTabRoute(splitUrl(url).route)) return openTab(url)
     const { entry, options, component } = await resolvePage(url)
@@ -163,7 +173,7 @@ function pushPage(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: RouteUrl): Promise<void> {
   return serial(async () => {
     if (isTabRoute(splitUrl(url).route)) return openTab(url)
     const { entry, options, component } = await resolvePage(url)
@@ -180,7 +190,7 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: RouteUrl): Promise<void> {
   return serial(() => openTab(url))
 }
 
@@ -203,7 +213,7 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: RouteUrl): Promise<void> {
   return serial(async () => {
     const { entry, options, component } = await resolvePage(url)
     const previous = topPage.value

@@ -2,12 +2,12 @@ import { installDriver, driver } from './driver'
 import { appHooks, fireAppHide, fireAppShow } from './lifecycle'
 import { parseQuery, splitUrl } from './query'
 import { configureRouter, entryPath, navigateBack, navigateTo, navigationCount, type PageLoader } from './router'
-import type { PhoneDriver, RouteEntry } from './types'
+import type { PhoneDriver, RouteEntry, RouteUrl } from './types'
 import type { Component } from 'vue'
 
 export interface RuntimeOptions {
   driver: PhoneDriver
-  routes: RouteEntry[]
+  routes: readonly RouteEntry[]
   loaders: Record<string, PageLoader>
   fallback: Component
   entryPath: string
@@ -27,6 +27,6 @@ export async function launch(): Promise<void> {
   const query = args ? parseQuery(splitUrl(args).search) : {}
   const before = navigationCount()
   for (const fn of [...appHooks.launch]) fn({ query })
-  if (navigationCount() === before) await navigateTo('/' + entryPath())
+  if (navigationCount() === before) await navigateTo(('/' + entryPath()) as RouteUrl)
   fireAppShow(false)
 }

@@ -161,6 +161,10 @@ export function createFakePhone(): FakePhone {
     systemInfo: () => ({ ...phone.info }),
     onKeyboardHeightChange(fn) {
       keyboardListeners.push(fn)
+      return () => {
+        const at = keyboardListeners.indexOf(fn)
+        if (at >= 0) keyboardListeners.splice(at, 1)
+      }
     },
     async getSetting() {
       return { ...phone.scopes }
@@ -223,7 +227,7 @@ export function createFakePhone(): FakePhone {
     appOrigin: () => new URL(document.baseURI).origin,
 
     pressBack: () => onBack(),
-    keyboard: (height) => keyboardListeners.forEach((fn) => fn(height)),
+    keyboard: (height) => [...keyboardListeners].forEach((fn) => fn(height)),
     bringToFront: () => onShow(),
     sendToBack: () => onHide(),
     lastToast: () => phone.toasts[phone.toasts.length - 1]?.title,

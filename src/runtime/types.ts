@@ -73,7 +73,8 @@ export interface PhoneDriver {
   actionSheet(items: string[]): Promise<number | null>
   previewImage(options: { urls: string[]; current: number }): void
   systemInfo(): SystemInfo
-  onKeyboardHeightChange(fn: (height: number) => void): void
+  /** Returns the call that stops listening. */
+  onKeyboardHeightChange(fn: (height: number) => void): () => void
   getSetting(): Promise<Record<string, boolean>>
   authorize(scope: string): Promise<boolean>
   getLocation(): Promise<Position>
@@ -98,6 +99,19 @@ export interface PhoneDriver {
   /** Runs work that nothing waits for once the phone has nothing better to do. */
   whenIdle(task: () => void): void
 }
+
+/**
+ * The app declares its route table here (declaration merging: `interface RouteTable { path: … }`), so that
+ * navigation accepts only routes of the table while the runtime imports nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+/** A route of the app's table, without the leading "/"; any text until the app declares its table. */
+export type RoutePath = RouteTable extends { path: infer P extends string } ? P : string
+
+/** A route of the table with or without the leading "/", with or without a query. */
+export type RouteUrl = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
 
 export interface RouteEntry {
   /** Without the leading "/". */

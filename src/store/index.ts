@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue'
 import { createStore, type Store } from 'vuex'
-import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY, storage } from '@/utils/storage'
+import { storage } from '@/utils/storage'
+import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from '@/utils/storageKeys'
 import { app } from './modules/app'
 import { page } from './modules/page'
 import { theme } from './modules/theme'

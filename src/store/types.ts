@@ -1,3 +1,7 @@
+import type { UserIdentity } from '@/utils/userInfo'
+
+export type { UserIdentity }
+
 export interface AppTheme {
   mainBg: string
   mainBg2: string
@@ -15,8 +19,6 @@ export const DEFAULT_THEME: AppTheme = {
   viceBg2: '#ffb900',
   viceText: '#ffffff',
 }
-
-export type UserIdentity = 0 | 1 | 2 | 3
 
 export interface LoginResult {
   token: string

@@ -3,12 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { createQuaveloApp } from '@/app/create'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateTo, type RouteUrl } from '@/runtime'
 import { topPage } from '@/runtime/router'
 import { launch } from '@/runtime/start'
 import { createFakePhone, resetRuntime, type FakePhone } from '@/runtime/testing'
 import { resetStore } from '@/store'
-import { modalFlags } from '@/utils/request'
 
 export interface MountedApp {
   app: App
@@ -19,7 +18,7 @@ export interface MountedApp {
   /** The visible text of the top page. */
   text(): string
   routes(): string[]
-  open(url: string): Promise<void>
+  open(url: RouteUrl): Promise<void>
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
   /** The first element on the top page whose own text is `label` (or contains it). */
@@ -52,8 +51,6 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   unmountApps()
   resetRuntime()
   resetStore()
-  modalFlags.loginModalOpen = false
-  modalFlags.verifyModalOpen = false
   const phone = options.phone ?? createFakePhone()
   const stand = Object.fromEntries([
     ...(options.blank ?? []).map((route) => [route, async () => BlankPage]),

@@ -1,4 +1,14 @@
-import { buildQuery, buildUrl, isTabRoute, navigateTo, redirectTo, showToast, splitUrl, switchTab } from '@/runtime'
+import {
+  buildQuery,
+  buildUrl,
+  isTabRoute,
+  navigateTo,
+  redirectTo,
+  routeOf,
+  showToast,
+  switchTab,
+  type RouteUrl,
+} from '@/runtime'
 
 /** A short text notice; `duration` in ms. */
 export function $toast(text: string, duration = 1500, _mask = true): void {
@@ -16,9 +26,13 @@ export function $error(text: string): void {
 export type NavMode = 'navigateTo' | 'redirectTo'
 
 /** Opens a page by route path without the leading "/"; tab pages are switched to. */
-export function $navTo(path: string, query: Record<string, unknown> = {}, mode: NavMode = 'navigateTo'): Promise<void> {
-  const { route } = splitUrl(path)
-  if (isTabRoute(route)) return switchTab('/' + route)
+export function $navTo(
+  path: RouteUrl,
+  query: Record<string, unknown> = {},
+  mode: NavMode = 'navigateTo',
+): Promise<void> {
+  const route = routeOf(path)
+  if (isTabRoute(route)) return switchTab(`/${route}`)
   const url = buildUrl(path, query)
   return mode === 'redirectTo' ? redirectTo(url) : navigateTo(url)
 }

@@ -1,8 +1,6 @@
 // The shop's one rule of who sees which price. The ex-factory price is a trade price: only teachers,
 // institutions and college students see it, and where money changes hands only while signed in.
-import type { UserIdentity } from '@/store/types'
-import { isLoggedIn } from '@/utils/auth'
-import { storedIdentity } from '@/utils/userInfo'
+import { storedIdentity, type UserIdentity } from '@/utils/userInfo'
 
 /** A price in yuan, as the server sends it (number or decimal text); shown as it comes. */
 export type Price = number | string
@@ -25,9 +23,17 @@ export type PriceRule = 'trade' | 'cartTotal' | 'catalogue'
 export const EX_FACTORY_LABEL = '出厂价'
 export const RETAIL_LABEL = '建议零售价'
 
+// Whether a sign-in is held is the store's to say; the app hands the reader over at creation,
+// so that this rule imports nothing of the store.
+let signedInReader: () => boolean = () => false
+
+export function readSignInWith(reader: () => boolean): void {
+  signedInReader = reader
+}
+
 /** The viewer as storage and the store hold it now. */
 export function priceViewer(): PriceViewer {
-  return { signedIn: isLoggedIn(), identity: storedIdentity() }
+  return { signedIn: signedInReader(), identity: storedIdentity() }
 }
 
 export function usesExFactoryPrice(rule: PriceRule, viewer: PriceViewer = priceViewer()): boolean {

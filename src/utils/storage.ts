@@ -30,9 +30,6 @@ export const storage = {
   },
 }
 
-// The keys of entries kept with lifetimes; the hand-over keys live in plain storage.
-export const ACCESS_TOKEN_KEY = 'AccessToken'
-export const USER_ID_KEY = 'userId'
-export const APP_THEME_KEY = 'appTheme'
+export { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from './storageKeys'
 
 export const SIGN_IN_SECONDS = 2592000

@@ -1,6 +1,9 @@
 import { getStorageSync, setStorageSync } from '@/runtime'
-import type { UserIdentity } from '@/store/types'
 import { createEnum } from './enum'
+import { USER_INFO_KEY } from './storageKeys'
+
+/** 0: none chosen yet; 1: teacher or institution; 2: student; 3: college student. */
+export type UserIdentity = 0 | 1 | 2 | 3
 
 /** The identities a user can choose; 0 (or nothing) means none chosen yet. */
 export const UserIdentityEnum = createEnum([
@@ -9,8 +12,7 @@ export const UserIdentityEnum = createEnum([
   { key: 'COLLEGE_STUDENT', name: '高校学生', value: 3 },
 ] as const)
 
-/** Plain-storage key of the signed-in user's record, as JSON text. */
-export const USER_INFO_KEY = 'userinfo'
+export { USER_INFO_KEY }
 
 /** The user record as "user/info" returns it; fields keep the server's names. */
 export interface UserInfo {

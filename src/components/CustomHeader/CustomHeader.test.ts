@@ -1,4 +1,5 @@
 import { defineComponent, h, resolveComponent } from 'vue'
+import type { AppRoute } from '@/app/routes'
 import { describe, expect, it } from 'vitest'
 import { mountApp, until } from '@/testing/mountApp'
 
@@ -6,7 +7,11 @@ const PAGE = 'pages/order/center'
 const BELOW = 'pages/custom/index'
 
 /** A page that draws only the header with the given props and slots. */
-async function withHeader(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}, stack = [PAGE]) {
+async function withHeader(
+  props: Record<string, unknown>,
+  slots: Record<string, () => unknown> = {},
+  stack: AppRoute[] = [PAGE],
+) {
   const events: unknown[][] = []
   const Page = defineComponent({
     setup() {
@@ -26,7 +31,7 @@ async function withHeader(props: Record<string, unknown>, slots: Record<string, 
     },
   })
   const app = await mountApp({ pages: { [PAGE]: Page }, blank: [BELOW, 'pages/index/index'] })
-  for (const route of stack) await app.open('/' + route)
+  for (const route of stack) await app.open(`/${route}`)
   return { root: app.root, events, app }
 }
 

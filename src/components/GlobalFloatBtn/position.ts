@@ -1,4 +1,4 @@
-export const FLOAT_BTN_KEY = 'floatBtnPos'
+export { FLOAT_BTN_KEY } from '@/utils/storageKeys'
 
 export interface FloatPosition {
   x: number

@@ -33,7 +33,7 @@ function servePage(reply: (pageId: string | null) => Record<string, unknown>) {
 
 const ok = (pageData: unknown) => ({ status: 200, message: 'success', data: { pageData } })
 
-async function openCustom(query = '?pageId=10002') {
+async function openCustom(query: `?${string}` | '' = '?pageId=10002') {
   const app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail'] })
   await app.open('/pages/index/index')
   await app.open(`/${CUSTOM}${query}`)

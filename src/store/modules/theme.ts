@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { storage, APP_THEME_KEY } from '@/utils/storage'
+import { storage } from '@/utils/storage'
+import { APP_THEME_KEY } from '@/utils/storageKeys'
 import { isEmptyTheme, mergeTheme } from '../theme'
 import { DEFAULT_THEME, type RootState } from '../types'
 

@@ -1,8 +1,8 @@
 import type { ActionContext, Module } from 'vuex'
 import { removeStorageSync } from '@/runtime'
 import { cancelAccount, login, loginApple, loginMpWx } from '@/api/passport'
-import { ACCESS_TOKEN_KEY, SIGN_IN_SECONDS, USER_ID_KEY, storage } from '@/utils/storage'
-import { USER_INFO_KEY } from '@/utils/userInfo'
+import { SIGN_IN_SECONDS, storage } from '@/utils/storage'
+import { ACCESS_TOKEN_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
 import type { ResponseBody } from '@/utils/request/types'
 import type { LoginResult, RootState } from '../types'
 

@@ -1,24 +1,22 @@
 import { buildQuery, hideLoading, showLoading } from '@/runtime'
 import { apiBaseUrl } from '@/app/config'
-import { UploadApi } from '@/api/upload'
-import { store } from '@/store'
+import { joinUrl } from '@/utils/url'
 import { dataFactory } from './dataFactory'
+import { requestHooks } from './hooks'
 import type { RequestError, RequestOptions, ResponseBody } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
-export const UPLOAD_ENDPOINT = UploadApi.image
 export const TOKEN_HEADER = 'Access-Token'
 
 function endpointUrl(path: string): string {
-  const base = apiBaseUrl || '/'
-  const joined = base + path.replace(/^\/+/, '')
+  const joined = joinUrl(apiBaseUrl || '/', path)
   return new URL(joined, globalThis.location?.href ?? 'http://localhost/').toString()
 }
 
 function headers(json: boolean): Record<string, string> {
   const out: Record<string, string> = { Accept: 'application/json' }
   if (json) out['Content-Type'] = 'application/json'
-  const token = store.getters.token as string
+  const token = requestHooks().token()
   if (token) out[TOKEN_HEADER] = token
   return out
 }
@@ -64,6 +62,8 @@ export interface UploadFile {
 }
 
 export interface UploadOptions {
+  /** The endpoint the pictures go to; the API module that owns it passes it in. */
+  url: string
   name: string
   files: UploadFile[]
   maxSize: number
@@ -77,7 +77,7 @@ async function fileBlob(file: UploadFile): Promise<Blob> {
 }
 
 /** Uploads each picture as its own multipart request, in order; one failure fails the call. */
-async function upload({ name, files, maxSize, data = {} }: UploadOptions): Promise<ResponseBody[]> {
+async function upload({ url, name, files, maxSize, data = {} }: UploadOptions): Promise<ResponseBody[]> {
   const oversized = files.find((f) => f.size > maxSize)
   if (oversized) {
     throw { statusCode: 413, errMsg: `图片大小不能超过${Math.floor(maxSize / 1048576)}M` } satisfies RequestError
@@ -88,7 +88,7 @@ async function upload({ name, files, maxSize, data = {} }: UploadOptions): Promi
     for (const [key, value] of Object.entries(data)) form.append(key, String(value))
     const blob = await fileBlob(file)
     form.append(name, blob, (blob as File).name || 'image.jpg')
-    replies.push(await send(UPLOAD_ENDPOINT, { method: 'POST', headers: headers(false), body: form }))
+    replies.push(await send(url, { method: 'POST', headers: headers(false), body: form }))
   }
   return replies
 }

@@ -1,5 +1,5 @@
-export { http, get, post, REQUEST_TIMEOUT_MS, UPLOAD_ENDPOINT, TOKEN_HEADER, type UploadFile } from './http'
-export { dataFactory, modalFlags, noLoginPromptRoutes } from './dataFactory'
-export { uploadFiles, urlFileUpload, MAX_UPLOAD_BYTES } from './upload'
+export { http, get, post, REQUEST_TIMEOUT_MS, TOKEN_HEADER, type UploadFile, type UploadOptions } from './http'
+export { dataFactory } from './dataFactory'
+export { setRequestHooks, type RequestHooks } from './hooks'
 export { isRequestError, type FileInfo, type RequestError, type RequestOptions, type ResponseBody } from './types'
 export { toastRequestError } from './notice'

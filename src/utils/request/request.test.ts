@@ -1,10 +1,12 @@
 import { http as mock, HttpResponse, delay } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '@demo/node'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { fakeImage } from '@/runtime/testing'
-import { http, REQUEST_TIMEOUT_MS, TOKEN_HEADER, uploadFiles } from '.'
+import type { RouteUrl } from '@/runtime'
+import { uploadFiles } from '@/api/upload'
+import { http, REQUEST_TIMEOUT_MS, TOKEN_HEADER } from '.'
 
 const URL = '/api/test/echo'
 // Blank pages keep each page's own requests out of these cases.
@@ -146,7 +148,7 @@ describe('status 401', () => {
     ['above another page goes back', ['/pages/custom/index', '/pages/order/center'], ['pages/custom/index']],
   ])('"再逛会" %s', async (_, opened, left) => {
     const app = await mountApp(frame)
-    for (const url of opened) await app.open(url)
+    for (const url of opened as RouteUrl[]) await app.open(url)
     reply401()
     await outcome(http.get('test/echo'))
     app.phone.openModals[0].answer(false)
@@ -193,7 +195,7 @@ describe('status 450', () => {
     [['/pages/custom/index', '/pages/order/center'], ['pages/custom/index']],
   ])('"取消" goes back only when a page lies below (%j)', async (opened, left) => {
     const app = await mountApp(frame)
-    for (const url of opened) await app.open(url)
+    for (const url of opened as RouteUrl[]) await app.open(url)
     reply450()
     await outcome(http.get('test/echo'))
     app.phone.openModals[0].answer(false)
@@ -250,5 +252,35 @@ describe('uploadFiles', () => {
     const ids = await uploadFiles([fakeImage()], false)
     expect(ids).toHaveLength(1)
     expect(ids[0]).toBeGreaterThan(0)
+  })
+})
+
+describe('the order in which modules load', () => {
+  it('loads the API modules before the store: a sign-in then sends its token, and a 401 still signs out', async () => {
+    vi.resetModules()
+    // Every API module first, then the store: the order a page's own imports may take.
+    const modules = import.meta.glob('/src/api/*.ts')
+    for (const [path, load] of Object.entries(modules)) if (!path.endsWith('.test.ts')) await load()
+    const fresh = await import('@/store')
+    const { createQuaveloApp } = await import('@/app/create')
+    const { createFakePhone } = await import('@/runtime/testing')
+    const { http: freshHttp } = await import('.')
+    const app = createQuaveloApp(createFakePhone())
+    app.mount(document.createElement('div'))
+    onTestFinished(() => app.unmount())
+
+    await fresh.store.dispatch('Login', { mobile: '13800138001', smsCode: '123456', password: 'x', isParty: false })
+    const seen: (string | null)[] = []
+    server.use(
+      mock.get(URL, ({ request }) => {
+        seen.push(request.headers.get(TOKEN_HEADER))
+        return HttpResponse.json({ status: 401, message: '请先登录', data: [] })
+      }),
+    )
+    expect(await outcome(freshHttp.get('test/echo', {}, { load: false }))).toMatchObject({
+      rejected: { statusCode: 0, result: { status: 401 } },
+    })
+    expect(seen).toEqual([expect.stringMatching(/.+/)])
+    expect(fresh.store.getters.token).toBe('')
   })
 })

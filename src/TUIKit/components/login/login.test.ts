@@ -42,7 +42,7 @@ describe('the sign-in page', () => {
     const phone = createFakePhone()
     phone.info.platform = platform
     const app = await mountApp({ phone })
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     expect(app.text()).toContain('不怕买到没有售后的琴')
     expect(!!app.byText('通过Apple登录', 'button')).toBe(shown)
     if (shown) expect(app.find('.login__apple')?.getAttribute('src')).toBe('/demo-assets/apple.svg')
@@ -51,7 +51,7 @@ describe('the sign-in page', () => {
   it('"游客" goes to the home tab and "手机号登录" opens the phone form', async () => {
     const app = await mountApp()
     await app.open('/pages/user/index')
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     await app.tap('手机号登录')
     await until(() => expect(app.routes().at(-1)).toBe('TUIKit/components/login/login-phone/index'))
     app.phone.pressBack()
@@ -66,7 +66,7 @@ describe('the sign-in page', () => {
     phone.loginResults.weixin = { code: 'wx-auth-code-8f3a' }
     const app = await mountApp({ phone })
     await app.open('/pages/user/index')
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     const sent = recordPosts()
     await app.tap('微信登录')
     await until(() => expect(storedRecord(app)).toMatchObject({ nick_name: '琴友小李', user_identity: 2 }))
@@ -87,7 +87,7 @@ describe('the sign-in page', () => {
     phone.loginResults.apple = { identityToken: 'eyJraWQiOi', authorizationCode: 'c1f0a9', user: '001234.abcd' }
     const app = await mountApp({ phone })
     await app.open('/pages/user/index')
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     const sent = recordPosts()
     await app.tap('通过Apple登录')
     await until(() => expect(app.routes()).toEqual(['pages/user/index', IDENTITY]))
@@ -112,7 +112,7 @@ describe('the sign-in page', () => {
     phone.info.platform = 'ios'
     phone.loginResults.apple = {}
     const app = await mountApp({ phone })
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     const sent = recordPosts()
     await app.tap('通过Apple登录')
     await until(() => expect(app.phone.lastToast()).toBe('Apple登录失败：缺少身份令牌'))
@@ -133,7 +133,7 @@ describe('the sign-in page', () => {
     const phone = createFakePhone()
     phone.info.platform = 'ios'
     const app = await mountApp({ phone })
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     const sent = recordPosts()
     await app.tap(button)
     expect(app.phone.lastToast()).toBe(message)
@@ -145,7 +145,7 @@ describe('the sign-in page', () => {
     const phone = createFakePhone()
     phone.loginResults.weixin = new RuntimeError('已取消')
     const app = await mountApp({ phone })
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     await app.tap('微信登录')
     expect(app.phone.toasts).toEqual([])
   })
@@ -160,7 +160,7 @@ describe('the sign-in page', () => {
       ),
     )
     await app.open('/pages/user/index')
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     const sent = recordPosts()
     const button = app.byText('微信登录', 'button')!
     button.click()
@@ -177,7 +177,7 @@ describe('the sign-in page', () => {
     const app = await mountApp({ phone })
     server.use(mock.get('/api/user/info', () => new HttpResponse('', { status: 502 })))
     await app.open('/pages/user/index')
-    await app.open('/' + LOGIN)
+    await app.open(`/${LOGIN}`)
     await app.tap('微信登录')
     await until(() => expect(app.routes()).toEqual(['pages/user/index']))
     expect(store.getters.token).toBeTruthy()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from '@/runtime'
+import { buildUrl, type RouteUrl } from '@/runtime'
 import { mountApp } from '@/testing/mountApp'
 
 const WEB_VIEW = 'TUIKit/components/web-view/index'
 
-async function open(src?: string, raw?: string) {
+async function open(src?: string, raw?: RouteUrl) {
   const app = await mountApp({ blank: ['pages/index/index'] })
   await app.open('/pages/index/index')
   await app.open(raw ?? buildUrl(WEB_VIEW, src === undefined ? {} : { src }))
@@ -37,7 +37,7 @@ describe('web view page', () => {
   it.each([
     ['without src', buildUrl(WEB_VIEW)],
     ['with a src that cannot be decoded', `/${WEB_VIEW}?src=https%3A%2F%2Fexample.com%2F%E4%ZZ`],
-  ])('stays blank %s', async (_, url) => {
+  ] as const)('stays blank %s', async (_, url) => {
     const app = await open(undefined, url)
     expect(frameSrc(app)).toBeNull()
   })

@@ -1,13 +1,14 @@
-import { findRoute, parseQuery, splitUrl } from '@/runtime'
+import { isRoute, parseQuery, routeOf, splitUrl, type RouteUrl } from '@/runtime'
+import { ROUTE } from '@/app/routes'
 import type { DiyLink } from '@/api/page'
 import { $navTo, $toast } from '@/utils/app'
 import { LINK_REFUSED, webAddress } from '@/utils/webAddress'
 
-export const CUSTOM_PAGE = 'pages/custom/index'
-export const WEB_VIEW_PAGE = 'TUIKit/components/web-view/index'
+export const CUSTOM_PAGE = ROUTE.customPage
+export const WEB_VIEW_PAGE = ROUTE.webView
 
 export interface LinkTarget {
-  path: string
+  path: RouteUrl
   query: Record<string, unknown>
 }
 
@@ -21,10 +22,10 @@ export function linkTarget(link: DiyLink): LinkTarget | null {
   switch (link.type) {
     case 'PAGE': {
       if (typeof param.path !== 'string') return null
-      const { route, search } = splitUrl(param.path.trim())
+      const path = param.path.trim()
       // Only pages of the app's own route table; a link can never name an outside address here.
-      if (!route || !findRoute(route)) return null
-      return { path: route, query: { ...parseQuery(search), ...plainObject(param.query) } }
+      if (!isRoute(path)) return null
+      return { path: routeOf(path), query: { ...parseQuery(splitUrl(path).search), ...plainObject(param.query) } }
     }
     case 'CUSTOM': {
       const pageId = String(param.pageId ?? '').trim()

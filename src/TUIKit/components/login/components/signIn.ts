@@ -1,9 +1,6 @@
 import { fetchUserInfo } from '@/api/user'
 import { writeUserInfo, type UserInfo } from '@/utils/userInfo'
 
-export const IDENTITY_PAGE = '/TUIKit/components/useridentity/useridentity'
-export const HOME_TAB = '/pages/index/index'
-
 /**
  * Fetches the record of the user who has just signed in and stores it, so that identity prices
  * follow this user at once. Resolves with the record, or null when it could not be fetched.

@@ -1,4 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
+import type { RouteUrl } from '@/runtime'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { store } from '@/store'
@@ -34,10 +35,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openForm(app: MountedApp, below: string[] = []) {
+async function openForm(app: MountedApp, below: RouteUrl[] = []) {
   for (const url of below) await app.open(url)
-  await app.open('/' + LOGIN)
-  await app.open('/' + PHONE)
+  await app.open(`/${LOGIN}`)
+  await app.open(`/${PHONE}`)
   await until(() => expect(app.find(MOBILE)).not.toBeNull())
 }
 
@@ -124,7 +125,7 @@ describe('the phone sign-in form', () => {
     ['opens the home tab when nothing lies below the sign-in page', [], ['pages/index/index']],
   ])('for a user with an identity %s', async (_, below, left) => {
     const app = await mountApp()
-    await openForm(app, below)
+    await openForm(app, below as RouteUrl[])
     await fill(app, { mobile: '13800138001', code: '135790', password: 'yaqin', consent: true })
     await app.tap('确定')
     await until(() => expect(app.routes()).toEqual(left))

@@ -1,5 +1,5 @@
 import { computed, type ComponentOptions } from 'vue'
-import { store } from '@/store'
+import { gettersOf } from '@/store/session'
 import type { AppTheme } from '@/store/types'
 
 export function themeStyle(theme: AppTheme): Record<string, string> {
@@ -16,17 +16,17 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
 /** On every component: the theme colours, their style variables for the page root, and the platform. */
 export const themeMixin: ComponentOptions = {
   computed: {
-    appTheme: () => store.getters.appTheme as AppTheme,
-    appThemeStyle: () => themeStyle(store.getters.appTheme as AppTheme),
-    platform: () => store.getters.platform as string,
+    appTheme: () => gettersOf().appTheme,
+    appThemeStyle: () => themeStyle(gettersOf().appTheme),
+    platform: () => gettersOf().platform,
   },
 }
 
 /** The same values for script code. */
 export function useTheme() {
   return {
-    appTheme: computed(() => store.getters.appTheme as AppTheme),
-    appThemeStyle: computed(() => themeStyle(store.getters.appTheme as AppTheme)),
-    platform: computed(() => store.getters.platform as string),
+    appTheme: computed(() => gettersOf().appTheme),
+    appThemeStyle: computed(() => themeStyle(gettersOf().appTheme)),
+    platform: computed(() => gettersOf().platform),
   }
 }

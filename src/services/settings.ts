@@ -2,8 +2,9 @@ import { fetchSettings, fetchStoreData } from '@/api/setting'
 import { configReader } from '@/app/config'
 import { store } from '@/store'
 import type { AppTheme } from '@/store/types'
-import { createEnum } from './enum'
-import { storage } from './storage'
+import { createEnum } from '@/utils/enum'
+import { storage } from '@/utils/storage'
+import { SETTING_CACHE_KEY, STORE_CACHE_KEY } from '@/utils/storageKeys'
 
 export const SettingEnum = createEnum([
   { key: 'REGISTER', name: '账户注册设置', value: 'register' },
@@ -26,8 +27,6 @@ export interface ShopSettings {
   [key: string]: unknown
 }
 
-const SETTING_CACHE_KEY = 'Setting'
-const STORE_CACHE_KEY = 'Store'
 const CACHE_SECONDS = 600
 
 export const SettingModel = {

@@ -1,0 +1,23 @@
+// Every key the app keeps in the phone's storage. A new key is added here, never written inline,
+// so that two pages cannot use one key for different things.
+
+/** The sign-in token, kept with the sign-in's lifetime. */
+export const ACCESS_TOKEN_KEY = 'AccessToken'
+/** The signed-in user's id, kept with the sign-in's lifetime. */
+export const USER_ID_KEY = 'userId'
+/** The shop's theme colours. */
+export const APP_THEME_KEY = 'appTheme'
+/** The signed-in user's record, as JSON text in plain storage. */
+export const USER_INFO_KEY = 'userinfo'
+/** The shop settings cache. */
+export const SETTING_CACHE_KEY = 'Setting'
+/** The store-data cache. */
+export const STORE_CACHE_KEY = 'Store'
+/** "no" once the app has been launched before. */
+export const FIRST_LAUNCH_KEY = 'first_launch'
+/** The last known position, as JSON text. */
+export const LOCATION_KEY = 'addressIp'
+/** An address chosen on another page, handed over to the page that asked for it. */
+export const CHANGE_ADDRESS_KEY = 'changeAddress'
+/** Where the floating service button was dropped last. */
+export const FLOAT_BTN_KEY = 'floatBtnPos'
