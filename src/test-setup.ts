@@ -11,4 +11,8 @@ afterEach(() => {
   resetDemoShop()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // The kit's fixed bars measure themselves up to 300 ms after they mount; let that pass while the DOM is still there.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

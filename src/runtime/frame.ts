@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { currentPageInstance } from './page'
 import { topPage } from './router'
 
 /** Badges of the tab bar by tab index. */
@@ -20,4 +21,13 @@ export function setNavigationBarTitle(title: string): void {
 export function setNavigationBarColor(color: { frontColor: string; backgroundColor: string }): void {
   const page = topPage.value
   if (page) page.navColor.value = { ...color }
+}
+
+/**
+ * Where the calling page's fixed parts (a header, a floating button) are drawn: beside its content
+ * rather than in it, so that a pull-down, which moves the content, leaves them in place. Null outside a page.
+ */
+export function usePageFixedLayer(): string | null {
+  const page = currentPageInstance()
+  return page ? `[data-fixed-layer="${page.id}"]` : null
 }

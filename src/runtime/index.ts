@@ -53,7 +53,13 @@ export {
   stopPullDownRefresh,
 } from './lifecycle'
 export { emit, off, on } from './events'
-export { removeTabBarBadge, setNavigationBarColor, setNavigationBarTitle, setTabBarBadge } from './frame'
+export {
+  removeTabBarBadge,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  usePageFixedLayer,
+} from './frame'
 export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {
   appOrigin,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone, waitForApp, type Phone } from './support'
-import { shownRoute } from './gestures'
+import { holdPullDown, shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 
@@ -60,6 +60,21 @@ describe('account', () => {
     await expect.poll(() => shown().locator('.user-card__name').textContent()).toBe('钢琴小白')
     await expect.poll(() => shown().getByText('退出登录').isVisible()).toBe(true)
     await phone.screenshot('account-user-centre')
+
+    // A pull-down moves the page's content; its fixed header stays where it is.
+    const header = shown().locator('.custom-header__box')
+    const headerTop = (await header.boundingBox())!.y
+    const release = await holdPullDown(page, { x: 200, y: 320 }, 180)
+    await expect
+      .poll(() =>
+        shown()
+          .locator('.van-pull-refresh__track')
+          .evaluate((el) => getComputedStyle(el).transform),
+      )
+      .not.toBe('none')
+    expect((await header.boundingBox())!.y).toBe(headerTop)
+    await phone.screenshot('account-user-centre-pull-down')
+    await release()
     expect(phone.errors).toEqual([])
   })
 })

@@ -76,6 +76,15 @@ describe('CustomHeader back', () => {
     expect(root.querySelector('.custom-header__title .tr')).not.toBeNull()
   })
 
+  it('stands beside the scrolling content, so that a pull-down leaves it in place', async () => {
+    const { root } = await withHeader({ title: '订单中心' })
+    const page = root.querySelector('.rt-page:not([style*="none"])')!
+    expect(page.querySelector('.rt-page__fixed .custom-header__box')?.textContent).toContain('订单中心')
+    expect(page.querySelector('.rt-page__fixed .float-btn')).not.toBeNull()
+    expect(page.querySelector('.rt-page__scroll .custom-header__box')).toBeNull()
+    expect(page.querySelector('.rt-page__scroll .custom-header__placeholder')).not.toBeNull()
+  })
+
   it('the collect icon asks for the opposite state and follows the page', async () => {
     const { root, events } = await withHeader({ showCollection: true, defaultCollection: true })
     const icon = root.querySelector<HTMLElement>('[aria-pressed]')!

@@ -200,7 +200,7 @@ describe('home tab', () => {
     expect(asked).toHaveLength(loads)
 
     await app.tap(windowPicture(app, index))
-    await app.tap('返回首页')
+    await app.tap(app.byText('返回首页', 'button')!)
     expect(app.findAll('.diy-window img')).toHaveLength(4)
   })
 
