@@ -5,7 +5,7 @@ import { mountApp } from '@/testing/mountApp'
 import { TAB_BAR } from './routes'
 
 const TABS = TAB_BAR.items.map((item) => item.path)
-const STACKED = 'pages/order/center'
+const STACKED = 'pages/order/center' as const
 
 /** The tab bar is drawn outside the pages, so it is read from the whole app. */
 function tabBar(root: HTMLElement) {
@@ -46,7 +46,7 @@ describe('the tab bar', () => {
       .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(app.routes()).toEqual(['pages/category/index'])
-    await app.open('/' + STACKED)
+    await app.open(`/${STACKED}`)
     expect(app.root.querySelector('.rt-tabbar')).toBeNull()
   })
 })
