@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and page tests, browser tests — all of them run even when an
+// `npm test`: type check, layer rules, lint, format, unit and page tests, browser tests — all of them run even when an
 // earlier one fails, so that one run shows everything — and one closing line
 // "N passed, N failed" that CI and people read.
 import { spawn } from 'node:child_process'
@@ -65,14 +65,29 @@ function tally(label, reportFile, exitCode) {
   if (results.length === 0) console.warn(`${label}: no test files found.`)
 }
 
-heading('type check (vue-tsc --noEmit)')
-if ((await run('vue-tsc', ['--noEmit'])) === 0) {
-  console.log('type check passed')
-  passed += 1
-} else {
-  console.error('type check failed')
-  failed += 1
+/** A check that passes or fails as a whole: one count either way. */
+async function check(label, cmd, args) {
+  heading(label)
+  if ((await run(cmd, args)) === 0) {
+    console.log(`${label}: passed`)
+    passed += 1
+  } else {
+    console.error(`${label}: failed`)
+    failed += 1
+  }
 }
+
+await check('type check (vue-tsc --noEmit)', 'vue-tsc', ['--noEmit'])
+// A broken layer rule prints the rule's name and the two files.
+await check('layer rules (dependency-cruiser)', 'depcruise', [
+  'src',
+  'demo',
+  'tests',
+  '--config',
+  '.dependency-cruiser.cjs',
+])
+await check('lint (eslint)', 'eslint', ['.'])
+await check('format (prettier --check)', 'prettier', ['--check', '.'])
 
 heading('unit and page tests (vitest.config.ts)')
 {

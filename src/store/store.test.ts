@@ -7,13 +7,6 @@ import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from '@/utils/storage'
 import { store } from '.'
 import { DEFAULT_THEME } from './types'
 
-const loginOk = (path: string) =>
-  server.use(
-    mock.post(`/api/${path}`, () =>
-      HttpResponse.json({ status: 200, message: '登录成功', data: { token: 'tk-9', userId: 9, user_identity: 2 } }),
-    ),
-  )
-
 function entry(phone: ReturnType<typeof createFakePhone>, key: string) {
   const raw = phone.store.get(key)
   return raw ? JSON.parse(raw) : undefined

@@ -16,3 +16,24 @@ export function webAddress(text: unknown): string {
     return ''
   }
 }
+
+/**
+ * The sandbox of a frame that shows `url`. A page of another site keeps its own origin, so its scripts
+ * and storage work. A page of the app's own origin (`appOrigin`) runs in an opaque one: with both
+ * scripts and its origin, it could lift its sandbox and read the sign-in.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let own = true
+  try {
+    own = new URL(url, appOrigin).origin === appOrigin
+  } catch {
+    // An address that cannot be read is treated as the app's own: the stricter sandbox.
+  }
+  return [
+    'allow-scripts',
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    ...(own ? [] : ['allow-same-origin']),
+  ].join(' ')
+}

@@ -1,4 +1,4 @@
-import { http as mock, HttpResponse, delay } from 'msw'
+import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { getCurrentPages, startPullDownRefresh } from '@/runtime'

@@ -77,6 +77,11 @@ describe('the phone sign-in form', () => {
     await until(() => expect(app.find('iframe')).not.toBeNull())
     expect(app.routes().at(-1)).toBe('TUIKit/components/provacyView/provacyView')
     expect(app.find('iframe')?.getAttribute('src')).toBe('/demo-assets/agreement/service.html')
+    // The demo's agreements are of the app's own origin: framed like the web view frames such a page.
+    const sandbox = app.find('iframe')!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']))
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox).not.toContain('allow-top-navigation')
     app.phone.pressBack()
     await app.settle()
     await app.tap('《隐私政策》')
