@@ -1,6 +1,8 @@
 import { http } from 'msw'
 import type { GoodsItem } from '@/api/goods'
 import { demoForrentGoods, demoGoods, demoGoodsCategoryId, demoGoodsDetail } from '../fixtures/goods'
+import { hasCollected } from '../fixtures/users'
+import { userIdOf } from '../db'
 import { API, fail, ok, queryOf } from '../reply'
 
 const PER_PAGE = 15
@@ -41,6 +43,8 @@ export const goodsHandlers = [
 
   http.get(`${API}goods/detail`, ({ request }) => {
     const detail = demoGoodsDetail(queryOf(request).goodsId ?? '')
-    return detail ? ok({ detail }) : fail('很抱歉，商品信息不存在或已下架')
+    if (!detail) return fail('很抱歉，商品信息不存在或已下架')
+    detail.is_collection = hasCollected(userIdOf(request), '商品收藏', detail.goods_id) ? 1 : 0
+    return ok({ detail })
   }),
 ]

@@ -8,6 +8,10 @@ import { captchaHandlers } from './captcha'
 import { passportHandlers } from './passport'
 import { schoolHandlers } from './school'
 import { userHandlers } from './user'
+import { shopHandlers } from './shop'
+import { goodsServiceHandlers } from './goodsService'
+import { commentHandlers } from './comment'
+import { addressHandlers } from './address'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -21,4 +25,8 @@ export const handlers = [
   ...userHandlers,
   ...captchaHandlers,
   ...schoolHandlers,
+  ...shopHandlers,
+  ...goodsServiceHandlers,
+  ...commentHandlers,
+  ...addressHandlers,
 ]

@@ -37,7 +37,8 @@ export const settings = {
   /** Key of the runtime's own map features. */
   qqMapKey: text(env.VITE_QQ_MAP_KEY),
   locationServiceUrl: text(env.VITE_LOCATION_SERVICE_URL, 'https://apis.map.qq.com').replace(/\/+$/, ''),
-  webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL)),
+  // The demo shop names a sample web site, so that copied share links can be tried.
+  webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL, usesDemoShop ? 'https://h5.quavelo.example/' : '')),
   adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL)),
   imAppId: text(env.VITE_IM_APP_ID),
   mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://webrd01.is.autonavi.com/appmaptile?style=8&x={x}&y={y}&z={z}'),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createEnum } from './enum'
 import { formatCount, formatFansCount, formatSalesCount, isMobile } from './format'
 import { mergePageList, newPageList } from './pageList'
@@ -89,5 +89,51 @@ describe('paged lists', () => {
     const list = usePagedList<number>({ fetchPage: async () => Promise.reject({ errMsg: 'x' }) })
     await expect(list.reload()).rejects.toEqual({ errMsg: 'x' })
     expect(list.state.value).toBe('error')
+  })
+
+  it('a restart empties the list at once and drops late pages of the old list until page 1 is asked again', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: [string, number][] = []
+      const waiting: ((v: never) => void)[] = []
+      let tab = 'old'
+      const list = usePagedList<string>({
+        fetchPage: (n) => {
+          asked.push([tab, n])
+          return new Promise((resolve) => waiting.push(resolve))
+        },
+      })
+      const first = list.reload()
+      waiting[0]({ ...page([], 30), data: Array.from({ length: 15 }, (_, i) => `old${i}`) } as never)
+      await first
+      const second = list.loadMore()
+
+      tab = 'new'
+      const restarted = list.restart(120)
+      expect(list.list.value.data).toEqual([])
+      // A reach-bottom in the gap asks for nothing, and the old tab's late page is dropped.
+      await list.loadMore()
+      waiting[1]({ ...page([], 30), data: ['late'] } as never)
+      await second
+      expect(list.list.value.data).toEqual([])
+      expect(asked).toEqual([
+        ['old', 1],
+        ['old', 2],
+      ])
+
+      // A second switch in the gap replaces the first restart.
+      tab = 'newer'
+      const again = list.restart(120)
+      await vi.advanceTimersByTimeAsync(119)
+      expect(asked).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked[2]).toEqual(['newer', 1])
+      waiting[2]({ ...page([], 1), data: ['fresh'] } as never)
+      await Promise.all([restarted, again])
+      expect(list.list.value.data).toEqual(['fresh'])
+      expect(asked).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

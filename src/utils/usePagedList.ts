@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { mergePageList, newPageList, type PageList } from './pageList'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -17,6 +17,16 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   const state = ref<PagedListState>('idle')
   const page = ref(0)
   let generation = 0
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
+  let settleRestart: (() => void) | undefined
+
+  // A restart that is replaced or disposed of before its time settles without loading.
+  function cancelRestart(): void {
+    if (restartTimer !== undefined) clearTimeout(restartTimer)
+    restartTimer = undefined
+    settleRestart?.()
+    settleRestart = undefined
+  }
 
   async function loadPage(next: number): Promise<void> {
     const mine = ++generation
@@ -36,15 +46,40 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
     }
   }
 
+  function reload(): Promise<void> {
+    cancelRestart()
+    list.value = newPageList<T>()
+    page.value = 0
+    return loadPage(1)
+  }
+
+  if (getCurrentScope()) onScopeDispose(cancelRestart)
+
   return {
     list,
     state,
     page,
     /** Empties the list and loads page 1. */
-    reload(): Promise<void> {
+    reload,
+    /**
+     * Empties the list at once and loads page 1 after `delayMs`. Until then every reply of the old list
+     * is dropped and `loadMore` does nothing, so that a reach-bottom in the gap cannot append a page of,
+     * say, the tab that was left. A second restart in the gap replaces the first.
+     */
+    restart(delayMs: number): Promise<void> {
+      cancelRestart()
+      generation++
       list.value = newPageList<T>()
       page.value = 0
-      return loadPage(1)
+      state.value = 'loading'
+      return new Promise<void>((resolve, reject) => {
+        settleRestart = resolve
+        restartTimer = setTimeout(() => {
+          restartTimer = undefined
+          settleRestart = undefined
+          reload().then(resolve, reject)
+        }, delayMs)
+      })
     },
     /** Loads the next page unless one is loading or the list is complete. */
     loadMore(): Promise<void> {

@@ -1,0 +1,68 @@
+import { http, type RequestOptions } from '@/utils/request'
+
+export const AddressApi = {
+  defaultId: 'address/defaultId',
+  detail: 'address/detail',
+} as const
+
+/**
+ * Plain-storage key of the address id that the address list, in select mode, hands back to the page that
+ * opened it (goods detail, the home tab's rental view, the cashier). The reader that uses it removes it.
+ */
+export const CHANGE_ADDRESS_KEY = 'changeAddress'
+
+/** The region names of an address: a list [province, city, district] in list rows, a record in the detail. */
+export type AddressRegion = string[] | { province?: string; city?: string; region?: string }
+
+/** A delivery address; which fields arrive depends on the reply. */
+export interface Address {
+  address_id?: number | string
+  name?: string
+  phone?: string
+  detail?: string
+  region?: AddressRegion | string
+  province?: string
+  city?: string
+  province_id?: number
+  city_id?: number
+  region_id?: number
+  is_default?: 0 | 1 | number
+}
+
+export interface DefaultAddressData {
+  /** 0, empty or missing when the user has no default address. */
+  defaultId?: number | string | null
+  /** The default address first; missing when there is none. */
+  address?: Address[]
+}
+
+export const fetchDefaultAddressId = (params: Record<string, unknown> = {}, options?: RequestOptions) =>
+  http.get<DefaultAddressData>(AddressApi.defaultId, params, options)
+
+export const fetchAddressDetail = (addressId: number | string, options?: RequestOptions) =>
+  http.get<{ detail?: Address }>(AddressApi.detail, { addressId }, options)
+
+/** Whether a default-address reply names one. */
+export function hasDefaultAddress(defaultId: unknown): defaultId is number | string {
+  return defaultId !== undefined && defaultId !== null && defaultId !== '' && defaultId !== 0 && defaultId !== '0'
+}
+
+/** Province, city and district of an address, whichever shape its region arrived in. */
+export function addressRegionNames(address: Address | null | undefined): string[] {
+  if (!address) return []
+  const region = address.region
+  if (Array.isArray(region)) return region.map((name) => String(name ?? '')).filter(Boolean)
+  if (region && typeof region === 'object')
+    return [region.province, region.city, region.region].map((name) => String(name ?? '')).filter(Boolean)
+  return [address.province, address.city, typeof region === 'string' ? region : ''].filter(
+    (name): name is string => !!name,
+  )
+}
+
+/** The one-line address: province, city, district and detail. */
+export const addressLine = (address: Address | null | undefined): string =>
+  [...addressRegionNames(address), address?.detail ?? ''].join('')
+
+/** An address record without fields counts as none. */
+export const isEmptyAddress = (address: Address | null | undefined): boolean =>
+  !address || Object.keys(address).length === 0
