@@ -1,15 +1,16 @@
 import { http, type RequestOptions } from '@/utils/request'
 
+/**
+ * The address list, in select mode, hands the picked address id back under this plain-storage key to
+ * the page that opened it (goods detail, the home tab's rental view, the cashier); the reader that uses
+ * it removes it.
+ */
+export { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
+
 export const AddressApi = {
   defaultId: 'address/defaultId',
   detail: 'address/detail',
 } as const
-
-/**
- * Plain-storage key of the address id that the address list, in select mode, hands back to the page that
- * opened it (goods detail, the home tab's rental view, the cashier). The reader that uses it removes it.
- */
-export const CHANGE_ADDRESS_KEY = 'changeAddress'
 
 /** The region names of an address: a list [province, city, district] in list rows, a record in the detail. */
 export type AddressRegion = string[] | { province?: string; city?: string; region?: string }

@@ -4,12 +4,12 @@ import { createFakePhone, type FakePhone } from '@/runtime/testing'
 import {
   basketFromQuery,
   basketQuery,
-  COMPARE_HANDBACK_KEY,
   parseBasket,
   storeBasketHandBack,
   takeBasketHandBack,
   toggleInBasket,
 } from './compareBasket'
+import { COMPARE_HANDBACK_KEY } from './storageKeys'
 
 let phone: FakePhone
 beforeEach(() => {

@@ -3,14 +3,12 @@
 // comparison page under the plain-storage key "tempGoodsIdList". Every page that holds one goes through here.
 import { getStorageSync, removeStorageSync, setStorageSync, type Query } from '@/runtime'
 import { $toast } from './app'
+import { COMPARE_HANDBACK_KEY } from './storageKeys'
 
 export type CompareBasket = number[]
 
 /** Query key of the basket sent to the comparison page, the shop pages and category goods. */
 export const COMPARE_QUERY_KEY = 'goodsIdList'
-
-/** Plain-storage key under which the comparison page hands its basket to the category and cart tabs. */
-export const COMPARE_HANDBACK_KEY = 'tempGoodsIdList'
 
 export const COMPARE_LIMIT = 4
 

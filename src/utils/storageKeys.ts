@@ -19,5 +19,7 @@ export const FIRST_LAUNCH_KEY = 'first_launch'
 export const LOCATION_KEY = 'addressIp'
 /** An address chosen on another page, handed over to the page that asked for it. */
 export const CHANGE_ADDRESS_KEY = 'changeAddress'
+/** The compare basket the comparison page hands to the category or cart tab, as JSON text of a list. */
+export const COMPARE_HANDBACK_KEY = 'tempGoodsIdList'
 /** Where the floating service button was dropped last. */
 export const FLOAT_BTN_KEY = 'floatBtnPos'
