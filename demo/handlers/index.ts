@@ -12,6 +12,10 @@ import { shopHandlers } from './shop'
 import { goodsServiceHandlers } from './goodsService'
 import { commentHandlers } from './comment'
 import { addressHandlers } from './address'
+import { orderHandlers } from './order'
+import { checkoutHandlers } from './checkout'
+import { regionHandlers } from './region'
+import { geocoderHandlers } from './geocoder'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -29,4 +33,8 @@ export const handlers = [
   ...goodsServiceHandlers,
   ...commentHandlers,
   ...addressHandlers,
+  ...orderHandlers,
+  ...checkoutHandlers,
+  ...regionHandlers,
+  ...geocoderHandlers,
 ]

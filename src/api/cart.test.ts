@@ -5,7 +5,14 @@ import { openSession } from '@demo/db'
 import { tabBadges } from '@/runtime/frame'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
-import { addGoodsToCart, fetchCartTotal, setCartTabBadge } from './cart'
+import {
+  addGoodsToCart,
+  fetchCartList,
+  fetchCartTotal,
+  removeCartGoods,
+  setCartTabBadge,
+  updateCartGoods,
+} from './cart'
 
 function recordRequests() {
   const sent: { method: string; path: string; body: unknown }[] = []
@@ -95,5 +102,42 @@ describe('the cart total', () => {
     setCartTabBadge(5)
     setCartTabBadge(total)
     expect(tabBadges[3]).toBe(badge)
+  })
+})
+
+describe('the cart list, update and remove', () => {
+  it('lists the newest line first with its merchant and SKU, filtered by goods name', async () => {
+    await signedIn()
+    await addGoodsToCart(10001, '1_3', 1)
+    await addGoodsToCart(10009, '2', 2)
+    const { data } = await fetchCartList([], { name: '' })
+    expect(data.cartTotal).toBe(3)
+    expect(data.list.map((row) => [row.goods_id, row.goods_num, row.ShangJia?.FName])).toEqual([
+      [10009, 2, '凤灵提琴'],
+      [10001, 1, '珠江钢琴厂'],
+    ])
+    expect(data.list[1].goods.skuInfo).toMatchObject({ goods_price: expect.anything(), goods_props: expect.any(Array) })
+    expect((await fetchCartList([], { name: '珠江' })).data.list.map((row) => row.goods_id)).toEqual([10001])
+  })
+
+  it.each([
+    ['within stock', 5, { cartTotal: 5 }],
+    ['beyond stock', 21, '很抱歉，商品库存不足'],
+    ['below 1', 0, '购买数量不能少于1件'],
+  ])('updates a quantity %s', async (_, goodsNum, outcome) => {
+    await signedIn()
+    await addGoodsToCart(10003, '0', 1)
+    const update = updateCartGoods(10003, '0', goodsNum)
+    if (typeof outcome === 'string') await expect(update).rejects.toMatchObject({ statusCode: 0, errMsg: outcome })
+    else expect((await update).data).toEqual(outcome)
+  })
+
+  it('refuses more than the purchase limit and removes a line by its id', async () => {
+    await signedIn()
+    await addGoodsToCart(10004, '1', 1)
+    await expect(updateCartGoods(10004, '1', 2)).rejects.toMatchObject({ errMsg: '很抱歉，该商品限购1件' })
+    const [row] = (await fetchCartList()).data.list
+    await removeCartGoods([row.id])
+    expect((await fetchCartList()).data).toEqual({ list: [], cartTotal: 0 })
   })
 })

@@ -36,12 +36,22 @@ export const appConfig: AppConfig = {
 export const settings = {
   /** Key of the runtime's own map features. */
   qqMapKey: text(env.VITE_QQ_MAP_KEY),
-  locationServiceUrl: text(env.VITE_LOCATION_SERVICE_URL, 'https://apis.map.qq.com').replace(/\/+$/, ''),
+  // The demo shop answers the location service's calls for its own cities under a base of its own.
+  locationServiceUrl: text(env.VITE_LOCATION_SERVICE_URL, usesDemoShop ? '/demo-lbs' : 'https://apis.map.qq.com').replace(
+    /\/+$/,
+    '',
+  ),
   // The demo shop names a sample web site, so that copied share links can be tried.
   webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL, usesDemoShop ? 'https://h5.quavelo.example/' : '')),
   adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL)),
   imAppId: text(env.VITE_IM_APP_ID),
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://webrd01.is.autonavi.com/appmaptile?style=8&x={x}&y={y}&z={z}'),
+  // The demo shop draws its maps on a plain local tile, so that it works without a network.
+  mapTileUrl: text(
+    env.VITE_MAP_TILE_URL,
+    usesDemoShop ? '/demo-assets/map/tile.svg' : 'https://webrd01.is.autonavi.com/appmaptile?style=8&x={x}&y={y}&z={z}',
+  ),
+  /** The picture of the map's position marker; empty means the shop's own "common/marker.svg". */
+  mapMarkerUrl: text(env.VITE_MAP_MARKER_URL),
 }
 
 const flags: Record<string, boolean> = {

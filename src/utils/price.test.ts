@@ -28,7 +28,8 @@ const table: [boolean, UserIdentity, 'ex' | 'retail', 'ex' | 'retail', 'ex' | 'r
   [true, 0, 'retail', 'retail', 'retail'],
   [true, 1, 'ex', 'ex', 'ex'],
   [true, 2, 'retail', 'retail', 'retail'],
-  [true, 3, 'ex', 'retail', 'retail'],
+  // The total sums the rows at the price they show, so a college student's total is ex-factory too.
+  [true, 3, 'ex', 'ex', 'retail'],
 ]
 
 const rules: PriceRule[] = ['trade', 'cartTotal', 'catalogue']

@@ -15,7 +15,8 @@ export interface PriceViewer {
  * Where a price is shown decides which test applies:
  * - "trade": goods cards, goods detail, the SKU popup's label, cart rows, checkout rows and its
  *   `isUseExFactory` flag, the chat's goods picker: signed in with identity 1 or 3;
- * - "cartTotal": the cart's total: signed in with identity 1;
+ * - "cartTotal": the cart's total, which sums the rows at the price each row shows: signed in with identity
+ *   1 or 3, as "trade";
  * - "catalogue": shop pages, the goods list, category goods, collected goods: identity 1, with no sign-in test.
  */
 export type PriceRule = 'trade' | 'cartTotal' | 'catalogue'
@@ -40,9 +41,8 @@ export function usesExFactoryPrice(rule: PriceRule, viewer: PriceViewer = priceV
   const { signedIn, identity } = viewer
   switch (rule) {
     case 'trade':
-      return signedIn && (identity === 1 || identity === 3)
     case 'cartTotal':
-      return signedIn && identity === 1
+      return signedIn && (identity === 1 || identity === 3)
     case 'catalogue':
       return identity === 1
   }

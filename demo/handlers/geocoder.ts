@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw'
+import { COORD_TYPE_GCJ02, LocationServiceApi } from '@/api/locationService'
+
+/** Where the demo answers the location web service; the app's demo settings point here. */
+export const LOCATION_SERVICE_BASE = '/demo-lbs'
+
+interface DemoPlace {
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+  street: string
+  street_number: string
+}
+
+// The cities the demo knows, each with one street near its centre (GCJ-02).
+export const DEMO_PLACES: DemoPlace[] = [
+  {
+    latitude: 31.2304,
+    longitude: 121.4737,
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    street: '南京东路',
+    street_number: '300号',
+  },
+  {
+    latitude: 39.909,
+    longitude: 116.39742,
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    street: '东长安街',
+    street_number: '1号',
+  },
+  {
+    latitude: 23.1291,
+    longitude: 113.2644,
+    province: '广东省',
+    city: '广州市',
+    district: '越秀区',
+    street: '中山五路',
+    street_number: '219号',
+  },
+  {
+    latitude: 22.5431,
+    longitude: 114.0579,
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    street: '深南大道',
+    street_number: '6008号',
+  },
+  {
+    latitude: 30.2741,
+    longitude: 120.1551,
+    province: '浙江省',
+    city: '杭州市',
+    district: '上城区',
+    street: '延安路',
+    street_number: '98号',
+  },
+]
+
+const reply = (body: Record<string, unknown>) => HttpResponse.json(body)
+
+/** Within about 60 km of a demo city; elsewhere the demo has no data. */
+function nearest(latitude: number, longitude: number): DemoPlace | undefined {
+  const distance = (p: DemoPlace) => Math.hypot(p.latitude - latitude, p.longitude - longitude)
+  const best = [...DEMO_PLACES].sort((a, b) => distance(a) - distance(b))[0]
+  return best && distance(best) < 0.6 ? best : undefined
+}
+
+export const geocoderHandlers = [
+  http.get(`${LOCATION_SERVICE_BASE}${LocationServiceApi.geocoder}`, ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const [latitude, longitude] = (query.get('location') ?? '').split(',').map(Number)
+    if (
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude) ||
+      Number(query.get('coord_type')) !== COORD_TYPE_GCJ02
+    )
+      return reply({ status: 310, message: '请求参数信息有误' })
+    const place = nearest(latitude, longitude)
+    if (!place) return reply({ status: 347, message: '查询无结果' })
+    const { province, city, district, street, street_number } = place
+    return reply({
+      status: 0,
+      message: 'query ok',
+      result: {
+        location: { lat: latitude, lng: longitude },
+        address: `${province === city ? '' : province}${city}${district}${street}${street_number}`,
+        address_component: { nation: '中国', province, city, district, street, street_number },
+      },
+    })
+  }),
+]
