@@ -37,10 +37,10 @@ export const settings = {
   /** Key of the runtime's own map features. */
   qqMapKey: text(env.VITE_QQ_MAP_KEY),
   // The demo shop answers the location service's calls for its own cities under a base of its own.
-  locationServiceUrl: text(env.VITE_LOCATION_SERVICE_URL, usesDemoShop ? '/demo-lbs' : 'https://apis.map.qq.com').replace(
-    /\/+$/,
-    '',
-  ),
+  locationServiceUrl: text(
+    env.VITE_LOCATION_SERVICE_URL,
+    usesDemoShop ? '/demo-lbs' : 'https://apis.map.qq.com',
+  ).replace(/\/+$/, ''),
   // The demo shop names a sample web site, so that copied share links can be tried.
   webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL, usesDemoShop ? 'https://h5.quavelo.example/' : '')),
   adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL)),
