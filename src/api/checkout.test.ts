@@ -4,7 +4,8 @@ import { setStorageSync } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { recordRequests } from '@/testing/requests'
-import { ORDER_PARAMS_KEY, rememberOrderInfo, storedOrderInfo } from '@/utils/orderParams'
+import { rememberOrderInfo, storedOrderInfo } from '@/utils/orderParams'
+import { ORDER_PARAMS_KEY } from '@/utils/storageKeys'
 import { CheckoutApi, makeOrderInfo, parseOrderInfo } from './checkout'
 
 describe('the checkout module', () => {

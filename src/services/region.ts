@@ -1,8 +1,7 @@
 import { fetchRegionTree } from '@/api/region'
 import { cityIdByName, provinceIdByName, regionIdByName, regionTreeData, type RegionTree } from '@/utils/region'
 import { storage } from '@/utils/storage'
-
-export const REGION_TREE_KEY = 'region_tree'
+import { REGION_TREE_KEY } from '@/utils/storageKeys'
 export const REGION_TREE_SECONDS = 86400
 
 /** The region tree for the whole app: the server's copy cached for a day, and the static copy. */

@@ -1,8 +1,7 @@
 // The order information the cashier was opened with, kept per order so that the order list can hand it
 // back when it reopens the cashier for a pending order. Entries are never removed.
 import { getStorageSync, setStorageSync } from '@/runtime'
-
-export const ORDER_PARAMS_KEY = 'order_params'
+import { ORDER_PARAMS_KEY } from './storageKeys'
 
 /** The stored map of order id → `OrderInfo` text; unreadable or misshapen storage reads as empty. */
 function readAll(): Record<string, string> {

@@ -23,3 +23,9 @@ export const CHANGE_ADDRESS_KEY = 'changeAddress'
 export const COMPARE_HANDBACK_KEY = 'tempGoodsIdList'
 /** Where the floating service button was dropped last. */
 export const FLOAT_BTN_KEY = 'floatBtnPos'
+/** The cart rows the user has selected, as a list of cart-item ids. */
+export const CART_IDS_KEY = 'CartIds'
+/** The order information the cashier was opened with, per order id (JSON text). */
+export const ORDER_PARAMS_KEY = 'order_params'
+/** The server's region tree, kept for a day. */
+export const REGION_TREE_KEY = 'region_tree'
