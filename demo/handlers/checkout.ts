@@ -1,20 +1,19 @@
 import { http } from 'msw'
 import type { DraftOrder, DraftOrderGoods } from '@/api/checkout'
 import type { OrderAddress } from '@/api/order'
+import { demoAddressBookOf } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { userState } from '../fixtures/users'
 import { userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 import { cartLineGoods, demoCartOf } from './cart'
-import { linePrice, money, placeOrder, type DemoOrderLine } from './order'
+import { linePrice, money, orderAddressOf, placeOrder, type DemoOrderLine } from './order'
 
-/** Where the checkout finds a user's delivery address: by id, or the default one when none is given. */
-export const checkoutAddresses: {
-  find(userId: number, addressId: number): OrderAddress | undefined
-  byDefault(userId: number): OrderAddress | undefined
-} = {
-  find: () => undefined,
-  byDefault: () => undefined,
+/** The user's own address of that id, or the default one when none is given, as an order carries it. */
+function deliveryAddress(userId: number, addressId: number): OrderAddress | undefined {
+  const book = demoAddressBookOf(userId)
+  const held = book.addresses.find((a) => a.address_id === (addressId || book.defaultId))
+  return held && orderAddressOf(held)
 }
 
 const DELIVERY_TYPES = [10]
@@ -87,7 +86,7 @@ function draft(userId: number, mode: unknown, params: Params): Draft | string {
   const identity = userState.users.get(userId)?.user_identity ?? 0
   const exFactory = identity === 1 || identity === 3
   const addressId = Number(params.addressId) || 0
-  const address = addressId ? checkoutAddresses.find(userId, addressId) : checkoutAddresses.byDefault(userId)
+  const address = deliveryAddress(userId, addressId)
   const total = lines.reduce((sum, line) => sum + linePrice(line, exFactory) * line.num, 0)
   const errorMsg = refusalOf(lines, address)
   const goodsList: DraftOrderGoods[] = lines.map(({ detail, sku, num, forrent }) => ({

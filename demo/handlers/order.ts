@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
 import type { Order, OrderAddress, OrderDelivery, OrderGoods } from '@/api/order'
+import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { onReset, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
@@ -135,17 +136,24 @@ function lineOf(goodsId: number, skuIndex = 0, num = 1, forrent: 0 | 1 = 0): Dem
   return { detail, sku: skus[Math.min(skuIndex, skus.length - 1)], num, forrent }
 }
 
-const SEED_ADDRESSES: Record<number, OrderAddress> = {
-  10001: { name: '林雅琴', phone: '13800138001', region: ['上海市', '上海市', '徐汇区'], detail: '汾阳路20号3楼' },
-  10002: { name: '周文博', phone: '13800138002', region: ['北京市', '北京市', '西城区'], detail: '鲍家街43号' },
-  10003: { name: '王梓涵', phone: '13800138003', region: ['广东省', '广州市', '天河区'], detail: '天河路385号太古汇' },
-  10004: { name: '陈思远', phone: '13800138004', region: ['上海市', '上海市', '黄浦区'], detail: '南京东路300号' },
-}
+/** An address as an order keeps it: the names, as placed. */
+export const orderAddressOf = (a: DemoAddress): OrderAddress => ({
+  name: a.name,
+  phone: a.phone,
+  region: [a.province, a.city, a.region],
+  detail: a.detail,
+})
+
+const SEEDED_USERS = [10001, 10002, 10003, 10004]
 
 /** The orders the demo accounts have placed before. */
 function seed(userId: number): void {
-  const address = SEED_ADDRESSES[userId]
-  if (!address) return
+  // Only the demo accounts have a history; their orders went to their default address.
+  if (!SEEDED_USERS.includes(userId)) return
+  const book = demoAddressBookOf(userId)
+  const held = book.addresses.find((a) => a.address_id === book.defaultId)
+  if (!held) return
+  const address = orderAddressOf(held)
   const exFactory = userId !== 10003
   const at = (day: number) => timestamp(day * 1440)
   const done = placeOrder(userId, [lineOf(10009, 1), lineOf(10011)], {

@@ -288,6 +288,15 @@ export const ROUTE = {
   serviceChat: 'TUIKit/components/sjkf/index',
   privacy: 'TUIKit/components/privacyView/privacyView',
   protocol: 'TUIKit/components/provacyView/provacyView',
+  cart: 'pages/cart/index',
+  goodsDetail: 'TUIKit/components/goods/detail',
+  compare: 'TUIKit/components/compare/compare',
+  checkout: 'TUIKit/components/checkout/index',
+  cashier: 'TUIKit/components/checkout/cashier/index',
+  orderList: 'pages/order/index',
+  addressList: 'TUIKit/components/address/index',
+  addressCreate: 'TUIKit/components/address/create',
+  addressUpdate: 'TUIKit/components/address/update',
 } as const satisfies Record<string, AppRoute>
 
 /** The page every launch opens first, under the guide or a linked post. */
