@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { keepNewest } from './newest'
 import { mergePageList, newPageList, type PageList } from './pageList'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -9,14 +10,14 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * A paged list as a small state machine. A reload bumps the generation, so that a page that
+ * A paged list as a small state machine. Only the newest load may write, so that a page that
  * arrives for an older reload (a tab or sort changed meanwhile) is dropped.
  */
 export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T>) {
   const list = shallowRef<PageList<T>>(newPageList<T>())
   const state = ref<PagedListState>('idle')
   const page = ref(0)
-  let generation = 0
+  const newest = keepNewest()
   let restartTimer: ReturnType<typeof setTimeout> | undefined
   let settleRestart: (() => void) | undefined
 
@@ -29,11 +30,11 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   }
 
   async function loadPage(next: number): Promise<void> {
-    const mine = ++generation
+    const current = newest.next()
     state.value = 'loading'
     try {
       const reply = await fetchPage(next)
-      if (mine !== generation) return
+      if (!current()) return
       const rows = mergePageList(reply, list.value, next)
       list.value = { ...reply, data: rows }
       page.value = next
@@ -41,7 +42,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       const more = reply?.has_more ?? (got >= pageSize && rows.length < Number(reply?.total ?? 0))
       state.value = more ? 'idle' : 'done'
     } catch (error) {
-      if (mine === generation) state.value = 'error'
+      if (current()) state.value = 'error'
       throw error
     }
   }
@@ -68,7 +69,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
      */
     restart(delayMs: number): Promise<void> {
       cancelRestart()
-      generation++
+      newest.drop()
       list.value = newPageList<T>()
       page.value = 0
       state.value = 'loading'

@@ -1,6 +1,18 @@
-import { ref, shallowRef } from 'vue'
-import { onHide, onShow, setNavigationBarColor, setNavigationBarTitle } from '@/runtime'
+import { computed, ref, shallowRef } from 'vue'
+import {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  type Query,
+} from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
+import { keepNewest } from '@/utils/newest'
 import { isRequestError } from '@/utils/request'
 
 /** The navigation bar a designer page asks for: only "white" gives white text. */
@@ -25,7 +37,7 @@ export function useDesignerPage() {
   const state = ref<DesignerPageState>('idle')
   /** The server's own words when it refused the page (a business status); empty for a network failure. */
   const failure = ref('')
-  let newest = 0
+  const newest = keepNewest()
   let onTop = false
   let barPending = false
 
@@ -50,11 +62,11 @@ export function useDesignerPage() {
 
   /** Fetches the page; `done` runs once the request has settled, whatever came of it. */
   async function load(pageId: string | number, done?: () => void): Promise<void> {
-    const ticket = ++newest
+    const current = newest.next()
     state.value = 'loading'
     try {
       const reply = await fetchPageData(pageId)
-      if (ticket !== newest) return
+      if (!current()) return
       const data = reply.data?.pageData
       page.value = data?.page && typeof data.page === 'object' ? data.page : {}
       items.value = Array.isArray(data?.items) ? data.items : []
@@ -62,7 +74,7 @@ export function useDesignerPage() {
       applyBar()
     } catch (error) {
       // What the host shows stays as it was; the host only learns why, for its empty state.
-      if (ticket === newest) {
+      if (current()) {
         state.value = 'failed'
         failure.value = isRequestError(error) && error.statusCode === 0 ? error.errMsg : ''
       }
@@ -76,4 +88,43 @@ export function useDesignerPage() {
   }
 
   return { page, items, state, failure, load, clearItems }
+}
+
+export interface DesignerHostOptions {
+  /** The path a share of the page opens, from the query the page was opened with. */
+  sharePath(query: Query): string
+  /** The empty state's text: when the page failed to load (the server's own words win) and when it has no items. */
+  emptyText: { failed: string; empty: string }
+}
+
+/**
+ * A page that hosts a designer page (the home tab, the custom page): it loads the page named by the
+ * query's `pageId` when it opens and again on a pull-down, shares it under its share title, and says why
+ * it is empty.
+ */
+export function useDesignerHost({ sharePath, emptyText }: DesignerHostOptions) {
+  const designer = useDesignerPage()
+  let query: Query = {}
+  const pageId = () => query.pageId || 0
+  const reload = () => designer.load(pageId())
+
+  onLoad((options) => {
+    query = options
+    void reload()
+  })
+  onPullDownRefresh(() => {
+    void designer.load(pageId(), stopPullDownRefresh)
+  })
+
+  function share() {
+    return { title: String(designer.page.value.params?.shareTitle ?? ''), path: sharePath(query) }
+  }
+  onShareAppMessage(share)
+  onShareTimeline(share)
+
+  const emptyTips = computed(() =>
+    designer.state.value === 'failed' ? designer.failure.value || emptyText.failed : emptyText.empty,
+  )
+
+  return { ...designer, emptyTips, reload }
 }

@@ -11,5 +11,4 @@ export function designPadding(top: unknown, side: unknown, factor = 2): string {
   return `${designLength(top, factor)} ${designLength(side, factor)}`
 }
 
-export type ItemStyle = Record<string, any>
-export type ItemParams = Record<string, any>
+export type { ItemParams, ItemStyle } from './props'
