@@ -1,5 +1,7 @@
 // `npm run bench`: what a customer's phone pays to open the app — the JS and CSS fetched at
-// launch (gzip) and the time until the first page is drawn — measured on a production build.
+// launch (gzip) and the time until the first page is drawn — measured on a production build,
+// against a floor page of the same stack (Vue and Vant only) built and measured in the same run,
+// at normal speed and with the CPU slowed four times.
 // A script, not a test: timings on a shared machine vary too much to pass or fail a build.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -13,8 +15,12 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 process.chdir(root)
 
 const DIST = resolve('.bench/dist')
-const JS_BUDGET_KB = 150
-const RUNS = 5
+const FLOOR_DIST = resolve('.bench/floor')
+const JS_BUDGET_KB = 80
+// The app's first page may take at most this many times the floor's, at either speed.
+const RATIO_GOAL = 1.3
+const CPU_SLOWDOWN = 4
+const RUNS = 7
 const FIRST_PAGE_TIMEOUT = 15000
 
 // ---- build -----------------------------------------------------------------------------
@@ -31,9 +37,16 @@ if (build.status !== 0) {
   process.exit(1)
 }
 
-// ---- launch size -----------------------------------------------------------------------
+console.log('building the floor page into .bench/floor …')
+const floorBuild = spawnSync('npx', ['--no', '--', 'vite', 'build', '--config', 'bench/floor/vite.config.ts'], {
+  stdio: 'inherit',
+})
+if (floorBuild.status !== 0) {
+  console.error('floor build failed')
+  process.exit(1)
+}
 
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+// ---- launch size -----------------------------------------------------------------------
 
 function attributes(tag) {
   const attrs = {}
@@ -43,64 +56,69 @@ function attributes(tag) {
   return attrs
 }
 
-/** dist file of a URL path in index.html ("/assets/x.js", "./assets/x.js"); none for other origins. */
-function distFile(url, fromDir = DIST) {
-  if (/^[a-z][\w+.-]*:|^\/\//i.test(url)) return undefined
-  const path = url.split(/[?#]/)[0]
-  const file = path.startsWith('/') ? join(DIST, path) : resolve(fromDir, path)
-  return existsSync(file) ? file : undefined
-}
-
-const launchJs = new Set()
-const launchCss = new Set()
-let entry
-for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
-  const attrs = attributes(tag.replace(/^<\w+|\/?>$/g, ''))
-  if (/^<script/i.test(tag) && attrs.type === 'module' && attrs.src) {
-    const file = distFile(attrs.src)
-    if (file) {
-      entry ??= file
-      launchJs.add(file)
-    }
-  } else if (/^<link/i.test(tag) && attrs.href) {
-    const rel = attrs.rel?.toLowerCase().split(/\s+/) ?? []
-    const file = distFile(attrs.href)
-    if (!file) continue
-    if (rel.includes('modulepreload')) launchJs.add(file)
-    else if (rel.includes('stylesheet')) launchCss.add(file)
-  }
-}
-if (!entry) {
-  console.error('no <script type="module" src> in .bench/dist/index.html')
-  process.exit(1)
-}
-
 // Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"` of a chunk.
 // `import(` (a lazily loaded page) does not match: a quote must follow, not a parenthesis.
 const STATIC_IMPORT =
   /(?:^|[^\w$.])(?:import\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?|export\s*(?:\{[^}]*\}|\*(?:\s*as\s+[\w$]+)?)\s*from\s*)(["'])([^"'\n]+)\1/g
 
-const visited = new Set()
-function followStaticImports(file) {
-  if (visited.has(file)) return
-  visited.add(file)
-  for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-    const dep = distFile(m[2], dirname(file))
-    if (!dep) continue
-    if (dep.endsWith('.css')) launchCss.add(dep)
-    else if (/\.m?js$/.test(dep)) {
-      launchJs.add(dep)
-      followStaticImports(dep)
+/** The JS and CSS files a build's index.html loads before anything is drawn. */
+function launchFiles(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  /** dist file of a URL path in index.html ("/assets/x.js", "./assets/x.js"); none for other origins. */
+  const distFile = (url, fromDir = dist) => {
+    if (/^[a-z][\w+.-]*:|^\/\//i.test(url)) return undefined
+    const path = url.split(/[?#]/)[0]
+    const file = path.startsWith('/') ? join(dist, path) : resolve(fromDir, path)
+    return existsSync(file) ? file : undefined
+  }
+  const js = new Set()
+  const css = new Set()
+  let entry
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attrs = attributes(tag.replace(/^<\w+|\/?>$/g, ''))
+    if (/^<script/i.test(tag) && attrs.type === 'module' && attrs.src) {
+      const file = distFile(attrs.src)
+      if (file) {
+        entry ??= file
+        js.add(file)
+      }
+    } else if (/^<link/i.test(tag) && attrs.href) {
+      const rel = attrs.rel?.toLowerCase().split(/\s+/) ?? []
+      const file = distFile(attrs.href)
+      if (!file) continue
+      if (rel.includes('modulepreload')) js.add(file)
+      else if (rel.includes('stylesheet')) css.add(file)
     }
   }
+  if (!entry) {
+    console.error(`no <script type="module" src> in ${relative(root, dist)}/index.html`)
+    process.exit(1)
+  }
+  const visited = new Set()
+  const follow = (file) => {
+    if (visited.has(file)) return
+    visited.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const dep = distFile(m[2], dirname(file))
+      if (!dep) continue
+      if (dep.endsWith('.css')) css.add(dep)
+      else if (/\.m?js$/.test(dep)) {
+        js.add(dep)
+        follow(dep)
+      }
+    }
+  }
+  for (const file of [...js]) follow(file)
+  return { js, css }
 }
-for (const file of [...launchJs]) followStaticImports(file)
 
 const gzipKb = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024
 const rawKb = (files) => [...files].reduce((sum, file) => sum + statSync(file).size, 0) / 1024
 const show = (file) => relative(DIST, file).split(sep).join('/')
 
+const { js: launchJs, css: launchCss } = launchFiles(DIST)
+const floorFiles = launchFiles(FLOOR_DIST)
 const jsKb = gzipKb(launchJs)
 const cssKb = gzipKb(launchCss)
 console.log('\nloaded at launch:')
@@ -109,7 +127,11 @@ for (const file of [...launchJs, ...launchCss]) {
 }
 console.log(`launch JS:  ${launchJs.size} files, ${rawKb(launchJs).toFixed(1)} KB raw, ${jsKb.toFixed(1)} KB gzip`)
 console.log(`launch CSS: ${launchCss.size} files, ${rawKb(launchCss).toFixed(1)} KB raw, ${cssKb.toFixed(1)} KB gzip`)
-console.log(`launch JS gzip: ${jsKb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB) ${jsKb <= JS_BUDGET_KB ? 'OK' : 'OVER'}`)
+console.log(
+  `floor page: JS ${gzipKb(floorFiles.js).toFixed(1)} KB gzip, CSS ${gzipKb(floorFiles.css).toFixed(1)} KB gzip`,
+)
+const jsVerdict = jsKb <= JS_BUDGET_KB ? 'OK' : 'OVER'
+console.log(`launch JS gzip: ${jsKb.toFixed(1)} KB (goal at most ${JS_BUDGET_KB} KB) ${jsVerdict}`)
 
 // ---- time to first page ----------------------------------------------------------------
 
@@ -132,16 +154,16 @@ const TYPES = {
   '.wasm': 'application/wasm',
 }
 
-function serveDist() {
+function serveDist(dist) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = normalize(join(DIST, path))
-    if (!file.startsWith(DIST)) {
+    let file = normalize(join(dist, path))
+    if (!file.startsWith(dist)) {
       res.writeHead(403).end()
       return
     }
     // Routes of the app are not files: answer them with the app, as the shop's web server does.
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
@@ -166,40 +188,75 @@ try {
 }
 
 const { chromium } = await import('playwright-core')
-const server = await serveDist()
-const url = `http://127.0.0.1:${server.address().port}/`
+const servers = { app: await serveDist(DIST), floor: await serveDist(FLOOR_DIST) }
+const urls = Object.fromEntries(
+  Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
+)
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
-const times = []
-console.log(`\ntime from navigation start to the first page drawn (${RUNS} runs, fresh context each):`)
-try {
-  for (let run = 1; run <= RUNS; run++) {
-    // A fresh context has an empty cache, like the first launch after installing.
-    const context = await browser.newContext({
-      viewport: { width: 402, height: 874 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    const page = await context.newPage()
-    try {
-      await page.goto(url, { waitUntil: 'commit' })
-      const handle = await page.waitForFunction(
-        () => performance.getEntriesByName('app:first-page')[0]?.startTime,
-        null,
-        { timeout: FIRST_PAGE_TIMEOUT },
-      )
-      const ms = await handle.jsonValue()
-      times.push(ms)
-      console.log(`  run ${run}: ${ms.toFixed(0)} ms`)
-    } catch (error) {
-      console.log(`  run ${run}: no first page within ${FIRST_PAGE_TIMEOUT / 1000} s (${error.message.split('\n')[0]})`)
-    } finally {
-      await context.close()
+
+/** Milliseconds from navigation start to the first page drawn, in a fresh context (an empty cache). */
+async function firstPage(url, slowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 402, height: 874 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  try {
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     }
+    await page.goto(url, { waitUntil: 'commit' })
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('app:first-page')[0]?.startTime,
+      null,
+      { timeout: FIRST_PAGE_TIMEOUT * slowdown },
+    )
+    return await handle.jsonValue()
+  } catch (error) {
+    console.log(`  no first page within ${(FIRST_PAGE_TIMEOUT * slowdown) / 1000} s (${error.message.split('\n')[0]})`)
+    return undefined
+  } finally {
+    await context.close()
+  }
+}
+
+const verdicts = [jsVerdict]
+try {
+  for (const [label, slowdown] of [
+    ['normal speed', 1],
+    [`CPU slowed ${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
+  ]) {
+    console.log(`\ntime from navigation start to the first page drawn, ${label} (${RUNS} runs each, taken in turn):`)
+    const times = { app: [], floor: [] }
+    for (let run = 1; run <= RUNS; run++) {
+      // App and floor alternate, so that a busy moment of the machine falls on both alike.
+      for (const name of ['app', 'floor']) {
+        const ms = await firstPage(urls[name], slowdown)
+        if (ms !== undefined) times[name].push(ms)
+      }
+      console.log(
+        `  run ${run}: app ${times.app.at(-1)?.toFixed(0) ?? '-'} ms, floor ${times.floor.at(-1)?.toFixed(0) ?? '-'} ms`,
+      )
+    }
+    if (!times.app.length || !times.floor.length) {
+      console.log('  median: none (a page never drew its first page)')
+      verdicts.push('NONE')
+      continue
+    }
+    const app = median(times.app)
+    const floor = median(times.floor)
+    const ratio = app / floor
+    const verdict = ratio <= RATIO_GOAL ? 'OK' : 'OVER'
+    verdicts.push(verdict)
+    console.log(`  median: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms`)
+    console.log(`  first page ${label}: ${ratio.toFixed(2)} x the floor (goal at most ${RATIO_GOAL}) ${verdict}`)
   }
 } finally {
   await browser.close()
-  server.close()
+  for (const server of Object.values(servers)) server.close()
 }
-console.log(times.length ? `  median: ${median(times).toFixed(0)} ms` : '  median: none (no run drew its first page)')
+console.log(`\nbench: ${verdicts.every((v) => v === 'OK') ? 'every goal met' : 'a goal is missed (see above)'}`)
