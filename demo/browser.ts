@@ -1,7 +1,9 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { installDemoChat } from './chat'
 
 export async function startDemoShop(): Promise<void> {
+  installDemoChat()
   const worker = setupWorker(...handlers)
   await worker.start({
     quiet: true,

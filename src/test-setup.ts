@@ -3,10 +3,16 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { resetDemoShop } from '@demo/db'
 import { unmountApps } from '@/testing/mountApp'
+import { installDemoChat } from '@demo/chat'
+import { signOutChat } from '@/im'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  installDemoChat()
+})
+afterEach(async () => {
   unmountApps()
+  await signOutChat()
   server.resetHandlers()
   resetDemoShop()
   document.body.innerHTML = ''

@@ -16,6 +16,7 @@ import { orderHandlers } from './order'
 import { checkoutHandlers } from './checkout'
 import { regionHandlers } from './region'
 import { geocoderHandlers } from './geocoder'
+import { imkfHandlers } from './imkf'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...checkoutHandlers,
   ...regionHandlers,
   ...geocoderHandlers,
+  ...imkfHandlers,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '@/testing/mountApp'
+import { mountApp, until } from '@/testing/mountApp'
 import { createFakePhone } from '@/runtime/testing'
 
 function touch(el: Element, type: string, pageX: number, pageY: number) {
@@ -32,7 +32,8 @@ describe('GlobalFloatBtn', () => {
     const button = app.find('.float-btn')!
     expect(button.style.right).toBe('40vw')
     await app.tap(button)
-    expect(app.routes()).toEqual(['TUIKit/components/help/index', 'TUIKit/components/sjkf/index'])
+    // The entry is a real page now, fetched when first opened.
+    await until(() => expect(app.routes()).toEqual(['TUIKit/components/help/index', 'TUIKit/components/sjkf/index']))
     const { getCurrentPages } = await import('@/runtime')
     expect(getCurrentPages()[1].options).toEqual({ id: '0' })
   })

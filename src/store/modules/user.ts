@@ -3,6 +3,7 @@ import { removeStorageSync } from '@/runtime'
 import { cancelAccount, login, loginApple, loginMpWx } from '@/api/passport'
 import { SIGN_IN_SECONDS, storage } from '@/utils/storage'
 import { ACCESS_TOKEN_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
+import { endChatSession } from '@/im/session'
 import type { ResponseBody } from '@/utils/request/types'
 import type { LoginResult, RootState } from '../types'
 
@@ -22,6 +23,8 @@ async function signIn(ctx: Ctx, request: Promise<ResponseBody<LoginResult>>): Pr
 }
 
 function clearSignIn({ commit, state }: Ctx): void {
+  // The chat goes with the sign-in: the next person on this phone must not see the last user's conversations.
+  endChatSession()
   // A token without a user id (or the reverse) is still a sign-in to drop.
   if (!state.token && (state.userId === null || state.userId === '' || state.userId === undefined)) return
   storage.remove(USER_ID_KEY)

@@ -1,0 +1,350 @@
+// The chat engine over the IM vendor's web SDK. The SDK is large, so it is fetched by the first sign-in
+// and never before: this module itself holds only the adapter and is itself loaded only by a sign-in.
+import { imStore, imStoreNames, type ImStore } from './store'
+import { conversationTypeOf, engineOrder, peerOf } from './records'
+import {
+  CONV_C2C,
+  CONV_GROUP,
+  ChatError,
+  type ChatEngine,
+  type CustomMessagePayload,
+  type ImConversation,
+  type ImMessage,
+  type ImSignIn,
+  type MessageStatus,
+  type NetState,
+  type UserStatus,
+} from './types'
+
+const { CONV, USER, CHAT } = imStoreNames
+
+type Handler = (event: { data: any }) => void
+
+/** The part of the SDK instance the adapter calls. */
+export interface VendorChat {
+  login(options: { userID: string; userSig: string }): Promise<unknown>
+  logout(): Promise<unknown>
+  destroy(): Promise<unknown>
+  isReady(): boolean
+  on(event: string, handler: Handler): void
+  off(event: string, handler: Handler): void
+  setLogLevel(level: number): void
+  getConversationProfile(conversationID: string): Promise<{ data: { conversation: any } }>
+  getMessageList(options: { conversationID: string }): Promise<{ data: { messageList: any[] } }>
+  setMessageRead(options: { conversationID: string }): Promise<unknown>
+  createTextMessage(options: MessageOptions): any
+  createImageMessage(options: MessageOptions): any
+  createCustomMessage(options: MessageOptions): any
+  sendMessage(message: any): Promise<{ data: { message: any } }>
+  pinConversation(options: { conversationID: string; isPinned: boolean }): Promise<unknown>
+  deleteConversation(conversationID: string): Promise<unknown>
+  subscribeUserStatus(options: { userIDList: string[] }): Promise<unknown>
+}
+
+interface MessageOptions {
+  to: string
+  conversationType: string
+  payload: Record<string, unknown>
+}
+
+/** The part of the SDK module the adapter uses: the factory and the event names. */
+export interface VendorModule {
+  create(options: { SDKAppID: number; scene?: string }): VendorChat
+  EVENT: Record<
+    | 'SDK_READY'
+    | 'SDK_NOT_READY'
+    | 'MESSAGE_RECEIVED'
+    | 'CONVERSATION_LIST_UPDATED'
+    | 'NET_STATE_CHANGE'
+    | 'USER_STATUS_UPDATED'
+    | 'KICKED_OUT',
+    string
+  >
+}
+
+export type VendorLoader = () => Promise<VendorModule>
+
+const loadSdk: VendorLoader = async () => (await import('@tencentcloud/chat')).default as unknown as VendorModule
+
+// Errors only: the SDK's own chatter would otherwise carry the sign-in details to the console.
+const LOG_LEVEL_ERRORS_ONLY = 3
+const READY_TIMEOUT_MS = 15000
+
+const AT_TEXTS: Record<number, string> = { 1: '[有人@我]', 2: '[@所有人]', 3: '[@所有人][有人@我]' }
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The SDK's conversation record as the app reads it. */
+export function toConversation(raw: any): ImConversation {
+  const conversationID = text(raw?.conversationID)
+  const isGroup = conversationTypeOf(conversationID) === CONV_GROUP
+  const user = raw?.userProfile ?? {}
+  const group = raw?.groupProfile ?? null
+  const showName = isGroup
+    ? text(group?.name) || text(group?.groupID)
+    : text(raw?.remark) || text(user.nick) || text(user.userID) || peerOf(conversationID)
+  const atTypes: number[] = (raw?.groupAtInfoList ?? []).map((info: any) => Number(info?.atType))
+  const atType = atTypes.reduce((all, t) => all | t, 0)
+  return {
+    conversationID,
+    type: isGroup ? CONV_GROUP : CONV_C2C,
+    unreadCount: Number(raw?.unreadCount) || 0,
+    isMuted: raw?.messageRemindType === 'AcceptNotNotify',
+    isPinned: !!raw?.isPinned,
+    draftText: text(raw?.draftText),
+    groupAtInfoList: raw?.groupAtInfoList ?? [],
+    operationType: Number(raw?.operationType ?? group?.operationType) || 0,
+    userProfile: {
+      userID: text(user.userID) || peerOf(conversationID),
+      nick: text(user.nick),
+      avatar: text(user.avatar),
+    },
+    groupProfile: group ? { groupID: text(group.groupID), name: text(group.name), avatar: text(group.avatar) } : null,
+    showName,
+    avatar: isGroup ? text(group?.avatar) : text(user.avatar),
+    lastMessage: { text: text(raw?.lastMessage?.messageForShow), time: Number(raw?.lastMessage?.lastTime) || 0 },
+    mentionNotice: AT_TEXTS[atType] ?? '',
+  }
+}
+
+export function toMessage(raw: any): ImMessage {
+  const status = ['success', 'fail', 'unSend'].includes(raw?.status) ? (raw.status as MessageStatus) : 'success'
+  return {
+    ID: text(raw?.ID),
+    conversationID: text(raw?.conversationID),
+    type: text(raw?.type),
+    flow: raw?.flow === 'out' ? 'out' : 'in',
+    status,
+    from: text(raw?.from),
+    to: text(raw?.to),
+    nick: text(raw?.nick),
+    avatar: text(raw?.avatar),
+    time: Number(raw?.time) || 0,
+    payload: { ...(raw?.payload ?? {}) },
+    hasRiskContent: !!raw?.hasRiskContent,
+  }
+}
+
+/** Only what the IM service names its failure by: never the options, which hold the signature. */
+function failure(error: unknown, fallback: string): ChatError {
+  const e = error as { code?: number | string; message?: string } | undefined
+  return new ChatError(text(e?.message) || fallback, e?.code)
+}
+
+export class VendorChatEngine implements ChatEngine {
+  readonly kind = 'vendor' as const
+  private chat: VendorChat | null = null
+  private sdk: VendorModule | null = null
+  private signedIn = ''
+  private watched = new Set<string>()
+  private handlers: [string, Handler][] = []
+
+  constructor(
+    private readonly store: ImStore = imStore,
+    private readonly load: VendorLoader = loadSdk,
+  ) {}
+
+  userID(): string {
+    return this.signedIn
+  }
+
+  async login({ SDKAppID, userID, userSig }: ImSignIn): Promise<void> {
+    if (this.chat && this.signedIn === userID && this.chat.isReady()) return
+    if (this.chat) await this.logout()
+    this.sdk ??= await this.load()
+    const chat = this.sdk.create({ SDKAppID, scene: 'quavelo' })
+    chat.setLogLevel(LOG_LEVEL_ERRORS_ONLY)
+    this.chat = chat
+    this.listen(chat, this.sdk)
+    this.store.write(USER, 'netState', 'connecting')
+    const ready = this.whenReady(chat, this.sdk)
+    try {
+      await chat.login({ userID, userSig })
+      await ready
+    } catch (error) {
+      this.drop()
+      await chat.destroy().catch(() => undefined)
+      throw failure(error, '登录失败')
+    }
+    this.signedIn = userID
+    this.store.write(USER, 'userID', userID)
+  }
+
+  async logout(): Promise<void> {
+    const chat = this.chat
+    this.drop()
+    if (!chat) return
+    await chat.logout().catch(() => undefined)
+    await chat.destroy().catch(() => undefined)
+  }
+
+  async switchConversation(conversationID: string): Promise<void> {
+    if (conversationID === '') {
+      this.store.write(CONV, 'currentConversationID', '')
+      this.store.write(CONV, 'currentConversation', null)
+      this.store.write(CHAT, 'messageList', [])
+      return
+    }
+    const chat = this.requireChat()
+    if (!conversationTypeOf(conversationID)) throw new ChatError('会话不存在')
+    let reply
+    try {
+      // The service opens a one-to-one conversation it has not seen yet as an empty one.
+      reply = await chat.getConversationProfile(conversationID)
+    } catch (error) {
+      throw failure(error, '会话不存在')
+    }
+    const conversation = toConversation(reply.data.conversation)
+    this.store.write(CONV, 'currentConversationID', conversationID)
+    this.store.write(CONV, 'currentConversation', conversation)
+    this.store.write(CHAT, 'messageList', [])
+    const list = await chat.getMessageList({ conversationID }).catch(() => null)
+    if (list && this.store.read(CONV, 'currentConversationID') === conversationID) {
+      this.store.write(CHAT, 'messageList', list.data.messageList.map(toMessage))
+    }
+    void chat.setMessageRead({ conversationID }).catch(() => undefined)
+  }
+
+  sendText(text: string): Promise<ImMessage> {
+    return this.send((chat, options) => chat.createTextMessage({ ...options, payload: { text } }))
+  }
+
+  sendImage(file: Blob): Promise<ImMessage> {
+    return this.send((chat, options) => chat.createImageMessage({ ...options, payload: { file } }))
+  }
+
+  sendCustom(payload: CustomMessagePayload): Promise<ImMessage> {
+    return this.send((chat, options) => chat.createCustomMessage({ ...options, payload: { ...payload } }))
+  }
+
+  async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
+    await this.requireChat()
+      .pinConversation({ conversationID, isPinned: pinned })
+      .catch((error) => {
+        throw failure(error, '操作失败')
+      })
+  }
+
+  async deleteConversation(conversationID: string): Promise<void> {
+    await this.requireChat()
+      .deleteConversation(conversationID)
+      .catch((error) => {
+        throw failure(error, '删除失败')
+      })
+    if (this.store.read(CONV, 'currentConversationID') === conversationID) await this.switchConversation('')
+  }
+
+  private async send(make: (chat: VendorChat, options: Omit<MessageOptions, 'payload'>) => any): Promise<ImMessage> {
+    const chat = this.requireChat()
+    const conversationID = this.store.read(CONV, 'currentConversationID')
+    const type = conversationTypeOf(conversationID)
+    if (!type) throw new ChatError('请先打开会话')
+    const to = conversationID.slice(type.length)
+    const message = make(chat, { to, conversationType: type })
+    this.showMessage(toMessage(message))
+    try {
+      const reply = await chat.sendMessage(message)
+      const sent = toMessage(reply.data.message)
+      this.showMessage(sent)
+      return sent
+    } catch (error) {
+      this.showMessage({ ...toMessage(message), status: 'fail' })
+      throw failure(error, '发送失败')
+    }
+  }
+
+  /** Adds a message to the open conversation's list, or replaces the one with its ID. */
+  private showMessage(message: ImMessage): void {
+    if (message.conversationID !== this.store.read(CONV, 'currentConversationID')) return
+    const list = this.store.read(CHAT, 'messageList')
+    const at = list.findIndex((m) => m.ID === message.ID)
+    const next = at < 0 ? [...list, message] : list.map((m, i) => (i === at ? message : m))
+    this.store.write(CHAT, 'messageList', next)
+  }
+
+  private requireChat(): VendorChat {
+    if (!this.chat || !this.signedIn) throw new ChatError('未登录')
+    return this.chat
+  }
+
+  private whenReady(chat: VendorChat, sdk: VendorModule): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        chat.off(sdk.EVENT.SDK_READY, onReady)
+        reject(new ChatError('连接超时'))
+      }, READY_TIMEOUT_MS)
+      const onReady = () => {
+        clearTimeout(timer)
+        chat.off(sdk.EVENT.SDK_READY, onReady)
+        resolve()
+      }
+      chat.on(sdk.EVENT.SDK_READY, onReady)
+    })
+  }
+
+  private listen(chat: VendorChat, sdk: VendorModule): void {
+    const on = (event: string, handler: Handler) => {
+      chat.on(event, handler)
+      this.handlers.push([event, handler])
+    }
+    on(sdk.EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => this.onConversations(Array.isArray(data) ? data : []))
+    on(sdk.EVENT.MESSAGE_RECEIVED, ({ data }) => {
+      const current = this.store.read(CONV, 'currentConversationID')
+      const messages = (Array.isArray(data) ? data : []).map(toMessage)
+      for (const message of messages) this.showMessage(message)
+      if (messages.some((m) => m.conversationID === current)) {
+        void chat.setMessageRead({ conversationID: current }).catch(() => undefined)
+      }
+    })
+    on(sdk.EVENT.NET_STATE_CHANGE, ({ data }) => {
+      const state = data?.state as NetState
+      if (['connected', 'connecting', 'disconnected'].includes(state)) this.store.write(USER, 'netState', state)
+    })
+    on(sdk.EVENT.USER_STATUS_UPDATED, ({ data }) => {
+      const next = new Map<string, UserStatus>(this.store.read(USER, 'userStatusList'))
+      for (const item of Array.isArray(data) ? data : []) {
+        if (item?.userID) next.set(String(item.userID), { statusType: Number(item.statusType) || 0 })
+      }
+      if (next.size) this.store.write(USER, 'userStatusList', next)
+    })
+    on(sdk.EVENT.KICKED_OUT, () => {
+      // Signed in elsewhere or the signature ran out: the next entry signs in again.
+      void this.logout()
+    })
+  }
+
+  private onConversations(list: any[]): void {
+    const conversations = list.map(toConversation)
+    this.store.write(CONV, 'conversationList', engineOrder(conversations))
+    const current = this.store.read(CONV, 'currentConversationID')
+    const open = conversations.find((c) => c.conversationID === current)
+    if (open) this.store.write(CONV, 'currentConversation', open)
+    this.watchStatuses(conversations)
+  }
+
+  /** Online dots appear only where the IM app has the user-status feature; a refusal leaves them off. */
+  private watchStatuses(conversations: ImConversation[]): void {
+    const chat = this.chat
+    const peers = conversations
+      .filter((c) => c.type === CONV_C2C && c.userProfile.userID && !this.watched.has(c.userProfile.userID))
+      .map((c) => c.userProfile.userID)
+    if (!chat || peers.length === 0) return
+    for (const peer of peers) this.watched.add(peer)
+    chat
+      .subscribeUserStatus({ userIDList: peers })
+      .then(() => this.store.write(USER, 'displayOnlineStatus', true))
+      .catch(() => undefined)
+  }
+
+  /** Forgets the instance and empties the store at once, so nothing of the last user stays on show. */
+  private drop(): void {
+    const chat = this.chat
+    this.chat = null
+    this.signedIn = ''
+    this.watched.clear()
+    if (chat) for (const [event, handler] of this.handlers.splice(0)) chat.off(event, handler)
+    this.store.reset()
+  }
+}

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, waitForApp, type Phone } from './support'
+import { shownRoute } from './gestures'
+
+const IDENTITY = 'TUIKit/components/useridentity/useridentity'
+const MESSAGES = 'TUIKit/components/message/message'
+const CHAT = 'TUIKit/components/TUIChat/index'
+
+/** An ordinary launch, then 王梓涵 (a student) signs in by phone from the identity page. */
+async function signInAsStudent(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
+  await page.reload()
+  await waitForApp(page)
+  await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+  const shown = () => page.locator('.rt-page:visible')
+  await shown().getByText('学生', { exact: true }).click()
+  await shown().getByText('进入APP', { exact: true }).click()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login')
+  await shown().getByText('手机号登录', { exact: true }).click()
+  const form = shown()
+  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
+  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+  await form.getByText('获取验证码', { exact: true }).click()
+  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
+  await form.locator('.phone-form__tick').click()
+  await form.locator('.phone-form__submit').click()
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('AccessToken'))).toBe(true)
+  // Back on the identity page, which the student leaves for the home tab.
+  await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+  await shown().getByText('进入APP', { exact: true }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+}
+
+describe('chat', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('"我的消息" lists the service accounts first with their unread marks, and the service button opens the platform chat', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await signInAsStudent(page)
+    const shown = () => page.locator('.rt-page:visible')
+
+    await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
+    await shown().getByText('我的消息', { exact: true }).click()
+    await expect.poll(() => shownRoute(page)).toBe(MESSAGES)
+    const names = () => shown().locator('.conv-row__name').allTextContents()
+    await expect.poll(names).toEqual(['平台客服', '珠江钢琴厂', '海伦钢琴', '雅琴老师'])
+    const unread = await shown()
+      .locator('.conv-row')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('.conv-row__unread')?.textContent ?? ''))
+    expect(unread).toEqual(['2', '1', '', '1'])
+    await expect.poll(() => shown().locator('.conv-row__kefu').count()).toBe(3)
+    await phone.screenshot('chat-messages')
+
+    // A row held down opens its menu; a tap beside it closes it again.
+    const hailun = shown().locator('.conv-row', { hasText: '海伦钢琴' }).locator('.conv-row__body')
+    const box = (await hailun.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const point = { x: box.x + 100, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(900)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => page.locator('.action-menu__list').isVisible()).toBe(true)
+    await phone.screenshot('chat-row-menu')
+    expect(await shownRoute(page)).toBe(MESSAGES)
+    await page.waitForTimeout(350)
+    await page.locator('.action-menu__mask').click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => page.locator('.action-menu__list').count()).toBe(0)
+
+    await shown().locator('.float-btn').click()
+    await expect.poll(() => shownRoute(page)).toBe(CHAT)
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('fkfzh=kf_pingtai')
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await phone.screenshot('chat-platform-entry')
+    expect(phone.errors).toEqual([])
+  })
+})
