@@ -3,7 +3,7 @@
 // module (and the runtime fetches the chat pages in idle time) brings either into the app before a chat.
 import { settings, usesDemoShop } from '@/app/config'
 import { onChatSessionEnd } from './session'
-import { imStore, imStoreNames } from './store'
+import { imStore } from './store'
 import { ChatError, type ChatEngine, type CustomMessagePayload } from './types'
 
 export { imStore, imStoreNames } from './store'

@@ -2,11 +2,10 @@
 // sign-in, sign in, open the one-to-one conversation and hand over to the chat page.
 import { fetchKefuSig, type UserSigInfo } from '@/api/imkf'
 import { buildUrl, redirectTo } from '@/runtime'
+import { ROUTE } from '@/app/routes'
 import { loginIm, imConversationApi } from './index'
 import { APP_USER_PREFIX } from './records'
 import { CONV_C2C } from './types'
-
-export const CHAT_PAGE = 'TUIKit/components/TUIChat/index'
 
 /** 0, "00", the empty text and blanks all name the platform's own service (the number test is loose on purpose). */
 export function readsAsZero(id: string | undefined): boolean {
@@ -66,5 +65,5 @@ export async function openKefuChat(options: KefuChatOptions): Promise<void> {
   imConversationApi.switchConversation(CONV_C2C + peer).catch((error: unknown) => {
     console.warn('打开会话失败:', error instanceof Error ? error.message : String(error))
   })
-  await redirectTo(withQuery ? buildUrl(CHAT_PAGE, { is_yozhikehu: premium, fkfzh: peer }) : buildUrl(CHAT_PAGE))
+  await redirectTo(withQuery ? buildUrl(ROUTE.chat, { is_yozhikehu: premium, fkfzh: peer }) : buildUrl(ROUTE.chat))
 }

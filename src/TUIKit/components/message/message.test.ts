@@ -16,7 +16,7 @@ async function openMessages(mobile = '13800138003'): Promise<MountedApp> {
   const app = await mountApp()
   await store.dispatch('Login', { mobile, smsCode: '123456', password: 'x', isParty: false })
   await app.open('/pages/user/index')
-  await app.open('/' + MESSAGES)
+  await app.open(`/${MESSAGES}`)
   await until(() => expect(app.findAll('.conv-row')).toHaveLength(4))
   return app
 }
@@ -102,7 +102,7 @@ describe('the messages page', () => {
     )
     const app = await mountApp()
     await store.dispatch('Login', { mobile: '13800138003', smsCode: '123456', password: 'x', isParty: false })
-    await app.open('/' + MESSAGES)
+    await app.open(`/${MESSAGES}`)
     await until(() => expect(warn).toHaveBeenCalled())
     expect(app.text()).toContain('收到的点赞')
     expect(app.findAll('.conv-row')).toHaveLength(0)

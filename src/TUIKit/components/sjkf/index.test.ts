@@ -19,7 +19,7 @@ const ME = 'buyer-10003'
 async function signedInApp(): Promise<MountedApp> {
   const app = await mountApp()
   await store.dispatch('Login', { mobile: '13800138003', smsCode: '123456', password: 'x', isParty: false })
-  await app.open('/' + BELOW)
+  await app.open(`/${BELOW}`)
   return app
 }
 
@@ -107,7 +107,7 @@ describe('the customer-service entry', () => {
   it('sends nothing without an id and stays with its header', async () => {
     const app = await signedInApp()
     const sent = recordRequests()
-    await app.open('/' + ENTRY)
+    await app.open(`/${ENTRY}`)
     await app.settle()
     expect(sent.filter((r) => r.path.startsWith('/api/imkf/'))).toEqual([])
     expect(top().route).toBe(ENTRY)
