@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, waitForApp, type Phone } from './support'
+import { openPhone, openPhoneSignIn, type Phone } from './support'
 import { holdPullDown, shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
@@ -14,20 +14,8 @@ describe('account', () => {
   it('a new user signs in by phone, chooses "学生" on the identity page and finds the name under "我的"', async () => {
     phone = await openPhone('/')
     const { page } = phone
-    // An ordinary launch: the identity page alone.
-    await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
-    await page.reload()
-    await waitForApp(page)
-    await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+    await openPhoneSignIn(page)
     const shown = () => page.locator('.rt-page:visible')
-
-    // Nobody is signed in yet: "进入APP" raises the sign-in prompt.
-    await shown().getByText('学生', { exact: true }).click()
-    await shown().getByText('进入APP', { exact: true }).click()
-    await page.getByRole('button', { name: '去登录' }).click()
-    await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login')
-    await shown().getByText('手机号登录', { exact: true }).click()
-    await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login-phone/index')
 
     const form = shown()
     await form.locator('input[placeholder="请输入手机号码"]').fill('13900002222')

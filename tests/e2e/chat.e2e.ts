@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, waitForApp, type Phone } from './support'
+import { openPhone, openPhoneSignIn, type Phone } from './support'
 import { shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 const MESSAGES = 'TUIKit/components/message/message'
 const CHAT = 'TUIKit/components/TUIChat/index'
 
-/** An ordinary launch, then 王梓涵 (a student) signs in by phone from the identity page. */
+/** 王梓涵 (a student) signs in by phone from the identity page and enters the app. */
 async function signInAsStudent(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
-  await page.reload()
-  await waitForApp(page)
-  await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+  await openPhoneSignIn(page)
   const shown = () => page.locator('.rt-page:visible')
-  await shown().getByText('学生', { exact: true }).click()
-  await shown().getByText('进入APP', { exact: true }).click()
-  await page.getByRole('button', { name: '去登录' }).click()
-  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login')
-  await shown().getByText('手机号登录', { exact: true }).click()
   const form = shown()
   await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
   await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')

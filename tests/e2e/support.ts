@@ -2,8 +2,9 @@ import { mkdir } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, inject } from 'vitest'
+import { afterAll, expect, inject } from 'vitest'
 import { chromiumArgs } from '../../scripts/chromium.mjs'
+import { shownRoute } from './gestures'
 
 /** A phone like the shop's customers hold: the size of an iPhone 16 Pro, touch, Chinese. */
 export const phoneViewport = { width: 402, height: 874 }
@@ -103,4 +104,22 @@ export async function openPhone(path = '/', options: OpenOptions = {}): Promise<
     throw error
   }
   return phone
+}
+
+/**
+ * An ordinary launch (not the first): the identity page alone. Nobody is signed in, so "学生" and
+ * "进入APP" raise the sign-in prompt, whose "去登录" leads to the phone sign-in form.
+ */
+export async function openPhoneSignIn(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
+  await page.reload()
+  await waitForApp(page)
+  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/useridentity/useridentity')
+  const shown = () => page.locator('.rt-page:visible')
+  await shown().getByText('学生', { exact: true }).click()
+  await shown().getByText('进入APP', { exact: true }).click()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login')
+  await shown().getByText('手机号登录', { exact: true }).click()
+  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login-phone/index')
 }

@@ -137,7 +137,7 @@ describe('the customer-service entry', () => {
     expect(app.find('.custom-header__back')).not.toBeNull()
     expect(app.phone.lastToast()).toBe('客服繁忙')
 
-    await app.tap('连接客服失败，点击重试')
+    await app.tap(app.byText('连接客服失败，点击重试', 'button')!)
     await until(() => expect(top().route).toBe(CHAT))
     expect(top().options.fkfzh).toBe('kf_hailun')
   })
