@@ -5,6 +5,7 @@ import { server } from '@demo/node'
 import { getCurrentPages } from '@/runtime'
 import { memoryChat } from '@/im/memory'
 import { imStore, imStoreNames } from '@/im'
+import { fetchUserInfo } from '@/api/user'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
@@ -132,10 +133,21 @@ describe('the messages page', () => {
     expect(top().options).toEqual({ conversationID: 'GROUPC2Cclass' })
   })
 
-  it('empties the list when the user signs out of the app, and signs the chat out', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['"退出登录"', () => store.dispatch('Logout')],
+    ['"注销账号"', () => store.dispatch('Zuxiao')],
+    [
+      'a 401 reply',
+      () => {
+        server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })))
+        return fetchUserInfo({}, { load: false }).catch(() => undefined)
+      },
+    ],
+  ])('%s signs the chat out and empties the list', async (_road, signOut) => {
     const app = await openMessages()
-    await store.dispatch('Logout')
+    await signOut()
     await app.settle()
+    expect(store.getters.token).toBe('')
     expect(app.findAll('.conv-row')).toHaveLength(0)
     expect(memoryChat.userID()).toBe('')
     expect(imStore.read(imStoreNames.CONV, 'conversationList')).toEqual([])
