@@ -35,6 +35,8 @@ describe('chat', () => {
   it('"我的消息" lists the service accounts first with their unread marks, and the service button opens the platform chat', async () => {
     phone = await openPhone('/')
     const { page } = phone
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(request.url()))
     await signInAsStudent(page)
     const shown = () => page.locator('.rt-page:visible')
 
@@ -71,6 +73,8 @@ describe('chat', () => {
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('fkfzh=kf_pingtai')
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await phone.screenshot('chat-platform-entry')
+    // The demo's chat runs in memory: the IM vendor's SDK is never fetched.
+    expect(fetched.filter((url) => /tencentcloud/i.test(url))).toEqual([])
     expect(phone.errors).toEqual([])
   })
 })
