@@ -73,6 +73,8 @@ export class MemoryChatEngine implements ChatEngine {
   private script: MemoryChatScript = {}
   private session: Session | null = null
   private failing = new Map<Failing, Error>()
+  /** Addresses of pictures sent in this session, released with it. */
+  private pictures: string[] = []
 
   constructor(private readonly store: ImStore = imStore) {}
 
@@ -114,6 +116,7 @@ export class MemoryChatEngine implements ChatEngine {
   /** Drops everything the engine held: the next sign-in starts from the script's seed again. */
   async logout(): Promise<void> {
     this.session = null
+    for (const url of this.pictures.splice(0)) URL.revokeObjectURL(url)
     this.store.reset()
   }
 
@@ -147,7 +150,9 @@ export class MemoryChatEngine implements ChatEngine {
   }
 
   sendImage(file: Blob): Promise<ImMessage> {
-    return this.send(MessageType.IMAGE, { url: URL.createObjectURL(file) })
+    const url = URL.createObjectURL(file)
+    this.pictures.push(url)
+    return this.send(MessageType.IMAGE, { url })
   }
 
   sendCustom(payload: CustomMessagePayload): Promise<ImMessage> {
