@@ -1,5 +1,6 @@
 import { settingHandlers } from './setting'
 import { goodsHandlers } from './goods'
+import { categoryHandlers } from './category'
 import { cartHandlers } from './cart'
 import { couponHandlers } from './coupon'
 import { pageHandlers } from './page'
@@ -22,6 +23,7 @@ import { imkfHandlers } from './imkf'
 export const handlers = [
   ...settingHandlers,
   ...goodsHandlers,
+  ...categoryHandlers,
   ...cartHandlers,
   ...couponHandlers,
   ...pageHandlers,
