@@ -1,4 +1,9 @@
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { Phone } from './support'
+
+const HOME = 'pages/index/index'
+const GUIDE = 'TUIKit/components/guidepage/guidepage'
 
 /** The routes of the pages on screen, bottom first, as the runtime draws them. */
 export function stackRoutes(page: Page): Promise<string[]> {
@@ -55,4 +60,18 @@ export async function holdPullDown(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+}
+
+/** A first launch, with the guide swiped past its fourth slide: the road onto the home tab without a sign-in. */
+export async function reachHome(phone: Phone): Promise<void> {
+  const { page } = phone
+  await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
+  await expect.poll(() => page.getByText('厂家直销').isVisible()).toBe(true)
+  for (let i = 0; i < 4; i++) {
+    const route = await shownRoute(page)
+    if (route === HOME) break
+    await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
+    await page.waitForTimeout(400)
+  }
+  await expect.poll(() => shownRoute(page)).toBe(HOME)
 }

@@ -1,24 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone, type Phone } from './support'
-import { shownRoute, swipe } from './gestures'
+import { reachHome, shownRoute } from './gestures'
 
 const HOME = 'pages/index/index'
-const GUIDE = 'TUIKit/components/guidepage/guidepage'
-
-/** A first launch, with the guide swiped past its fourth slide: the road onto the home tab without a sign-in. */
-async function reachHome(phone: Phone): Promise<void> {
-  const { page } = phone
-  await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
-  await expect.poll(() => page.getByText('厂家直销').isVisible()).toBe(true)
-  for (let i = 0; i < 4; i++) {
-    const route = await shownRoute(page)
-    if (route === HOME) break
-    await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
-    await page.waitForTimeout(400)
-  }
-  await expect.poll(() => shownRoute(page)).toBe(HOME)
-}
-
 describe('home tab on the demo shop', () => {
   let phone: Phone | undefined
   afterEach(async () => {

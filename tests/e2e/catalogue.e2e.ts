@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone } from './support'
+import { reachHome, shownRoute } from './gestures'
+
+const CATEGORY = 'pages/category/index'
+const BRAND_SHOP = 'TUIKit/components/shoppinpai/shoppinpai'
+const CATEGORY_GOODS = 'TUIKit/components/categorygoods/categorygoods'
+const COMPARE = 'TUIKit/components/compare/compare'
+
+describe('catalogue and comparison on the demo shop', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('compares two goods of a brand, then adds a third from the category tab and sees three columns', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await reachHome(phone)
+    const shown = () => page.locator('.rt-page:visible')
+
+    await page.locator('.van-tabbar-item', { hasText: '产品' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CATEGORY)
+    await expect.poll(() => shown().locator('.category__card').count()).toBe(4)
+    await phone.screenshot('catalogue-tab')
+
+    // 品牌专区 → 雅马哈乐器旗舰店
+    await shown().getByRole('button', { name: '品牌专区' }).click()
+    await shown().getByRole('button', { name: '雅马哈乐器旗舰店' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(BRAND_SHOP)
+    const cells = shown().locator('.compare-grid__cell')
+    await expect.poll(() => cells.count()).toBeGreaterThan(2)
+    await expect.poll(() => shown().locator('.shop-card').innerText()).toContain('雅马哈乐器旗舰店')
+    await cells.nth(0).locator('.compare-grid__tick').click()
+    await cells.nth(1).locator('.compare-grid__tick').click()
+    await expect.poll(() => shown().locator('.compare-bar').innerText()).toContain('已选择2件商品')
+    await phone.screenshot('catalogue-brand-shop')
+
+    await shown().getByRole('button', { name: '添加对比' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(COMPARE)
+    await expect.poll(() => shown().locator('.compare__card').count()).toBe(2)
+    await expect.poll(() => shown().locator('.compare__row').count()).toBeGreaterThan(2)
+    await phone.screenshot('catalogue-compare-two')
+
+    // The add card sits right of the two columns; the menu hands the basket to the category tab.
+    const add = shown().locator('.compare__add')
+    await add.scrollIntoViewIfNeeded()
+    await add.click()
+    await shown().getByRole('menuitem', { name: '商品分类' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CATEGORY)
+
+    // The tab still shows the brand panel it was left on; back to its main view, then 钢琴 → 立式钢琴.
+    await shown().locator('.custom-header__back').click()
+    await shown().locator('.category__card', { hasText: '钢琴' }).click()
+    await shown().getByRole('button', { name: '立式钢琴' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CATEGORY_GOODS)
+    await expect.poll(() => shown().locator('.compare-bar').innerText()).toContain('已选择2件商品')
+    const upright = shown().locator('.compare-grid__cell', { hasText: '珠江 UP118M' })
+    await upright.locator('.compare-grid__tick').click()
+    await expect.poll(() => shown().locator('.compare-bar').innerText()).toContain('已选择3件商品')
+    await shown().getByRole('button', { name: '添加对比' }).click()
+
+    await expect.poll(() => shownRoute(page)).toBe(COMPARE)
+    await expect.poll(() => shown().locator('.compare__card').count()).toBe(3)
+    const names = await shown().locator('.compare__card .compare__name').allInnerTexts()
+    expect(names.some((n) => n.includes('珠江 UP118M'))).toBe(true)
+    // Every open row has one cell per goods.
+    const firstRow = shown().locator('.compare__row').first()
+    expect(await firstRow.locator('.compare__cell').count()).toBe(3)
+    await phone.screenshot('catalogue-compare-three')
+
+    // A row scrolled sideways carries the strip and the other rows with it.
+    await shown()
+      .locator('.compare__cells')
+      .nth(1)
+      .evaluate((el) => {
+        el.scrollLeft = 200
+        el.dispatchEvent(new Event('scroll'))
+      })
+    await expect
+      .poll(() =>
+        shown()
+          .locator('.compare__strip')
+          .evaluate((el) => el.scrollLeft),
+      )
+      .toBe(200)
+    await expect
+      .poll(() =>
+        shown()
+          .locator('.compare__cells')
+          .first()
+          .evaluate((el) => el.scrollLeft),
+      )
+      .toBe(200)
+    expect(phone.errors).toEqual([])
+  })
+})
