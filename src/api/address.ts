@@ -1,4 +1,5 @@
 import { http, type RequestOptions } from '@/utils/request'
+import type { RegionValue } from '@/utils/region'
 
 /**
  * The address list, in select mode, hands the picked address id back under this plain-storage key to
@@ -8,9 +9,23 @@ import { http, type RequestOptions } from '@/utils/request'
 export { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
 
 export const AddressApi = {
+  list: 'address/list',
   defaultId: 'address/defaultId',
   detail: 'address/detail',
+  add: 'address/add',
+  edit: 'address/edit',
+  remove: 'address/remove',
 } as const
+
+/**
+ * The values of the address list's `from` that make it a picker handing the chosen id back under
+ * "changeAddress"; any other value, or none, leaves it managing the book.
+ */
+export const ADDRESS_SELECT_FROM = ['checkout', 'cashier', 'one_forrent', 'goods_detail', 'forrent'] as const
+export type AddressSelectFrom = (typeof ADDRESS_SELECT_FROM)[number]
+
+export const isAddressSelectFrom = (from: unknown): from is AddressSelectFrom =>
+  ADDRESS_SELECT_FROM.includes(from as AddressSelectFrom)
 
 /** The region names of an address: a list [province, city, district] in list rows, a record in the detail. */
 export type AddressRegion = string[] | { province?: string; city?: string; region?: string }
@@ -36,6 +51,28 @@ export interface DefaultAddressData {
   /** The default address first; missing when there is none. */
   address?: Address[]
 }
+
+/** What the create and edit pages send inside {`form`}. */
+export interface AddressForm {
+  name: string
+  phone: string
+  region: RegionValue
+  detail: string
+  /** The create-and-edit page's default switch; the update page sends `content` instead. */
+  is_default?: 0 | 1
+  content?: string
+}
+
+/** The user's addresses whose name or detail holds `name` (all when empty); rows carry the region as names. */
+export const fetchAddressList = (params: { name?: string } = {}, options?: RequestOptions) =>
+  http.get<{ list: Address[] }>(AddressApi.list, { name: params.name ?? '' }, options)
+
+export const addAddress = (data: { form: AddressForm }) => http.post(AddressApi.add, data)
+
+export const editAddress = (addressId: number | string, form: AddressForm) =>
+  http.post(AddressApi.edit, { addressId, form })
+
+export const removeAddress = (data: { addressId: number | string }) => http.post(AddressApi.remove, data)
 
 export const fetchDefaultAddressId = (params: Record<string, unknown> = {}, options?: RequestOptions) =>
   http.get<DefaultAddressData>(AddressApi.defaultId, params, options)

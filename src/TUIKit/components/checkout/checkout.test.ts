@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import type { DraftOrder } from '@/api/checkout'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { getCurrentPages, navigateBack, type RouteUrl } from '@/runtime'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
@@ -15,7 +15,7 @@ const BUY_NOW = `/${CHECKOUT}?mode=buyNow&goodsId=10001&goodsSkuId=1_3&goodsNum=
 
 const USERS = { teacher: 10001, student: 10003, college: 10004 } as const
 
-async function openCheckout(url: string, who: keyof typeof USERS | null = 'student'): Promise<MountedApp> {
+async function openCheckout(url: RouteUrl, who: keyof typeof USERS | null = 'student'): Promise<MountedApp> {
   const app = await mountApp({ blank: ['pages/index/index', CASHIER, 'pages/order/index'] })
   await app.open('/pages/index/index')
   if (who) {
@@ -255,7 +255,7 @@ describe('the checkout page', () => {
     expect(sentTo(sent, '/api/checkout/order').map((r) => r.query.delivery)).toEqual(['0', '10'])
   })
 
-  it.each([
+  it.each<[string, RouteUrl]>([
     ['an unknown mode', `/${CHECKOUT}?mode=gift&goodsId=1`],
     ['a preview without goods', `/${CHECKOUT}?mode=cart&cartIds=99999`],
   ])('shows the header alone for %s', async (_, url) => {
