@@ -44,6 +44,9 @@ function answerBook(rows: { address_id: number; name: string }[], defaultId: num
   )
 }
 
+/** An input or text area of the top page. */
+const field = (app: MountedApp, selector: string) => app.find(selector) as HTMLInputElement | null
+
 function typeInto(el: HTMLInputElement | HTMLTextAreaElement, value: string) {
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
@@ -109,7 +112,7 @@ describe('the address list', () => {
     await until(() => expect(rowTexts(app)).toHaveLength(2))
     const sent = recordRequests()
     await app.tap(app.find('.custom-header__icon[aria-label="搜索"]')!)
-    typeInto(app.find<HTMLInputElement>('.search-header__input')! as HTMLInputElement, '天河路')
+    typeInto(field(app, '.search-header__input')!, '天河路')
     await app.tap(app.byText('搜索', 'button')!)
     expect(app.text()).toContain('搜索结果')
     expect(rowTexts(app)).toHaveLength(1)
@@ -130,7 +133,7 @@ describe('the create-and-edit page', () => {
     await until(() => expect(app.find('.address-create__current')?.textContent).toContain('上海市上海市黄浦区南京东路'))
     expect(app.text()).toContain('新增地址')
     expect(app.phone.scopes['scope.userLocation']).toBe(true)
-    expect(app.find<HTMLTextAreaElement>('textarea[placeholder="街道门牌、楼层等信息"]')?.value).toBe('')
+    expect(field(app, 'textarea[placeholder="街道门牌、楼层等信息"]')?.value).toBe('')
   })
 
   it.each([
@@ -150,13 +153,10 @@ describe('the create-and-edit page', () => {
   it('fills the form from a pasted text and adds the address as the default', async () => {
     const app = await openAs(10005, `/${CREATE}`)
     const sent = recordRequests()
-    typeInto(
-      app.find<HTMLTextAreaElement>('textarea[placeholder="粘贴识别地址"]')!,
-      '张三 13812345678 广东省深圳市南山区科技园1号',
-    )
+    typeInto(field(app, 'textarea[placeholder="粘贴识别地址"]')!, '张三 13812345678 广东省深圳市南山区科技园1号')
     await app.settle()
-    expect(app.find<HTMLInputElement>('input[placeholder="请输入收货人姓名"]')?.value).toBe('张三')
-    expect(app.find<HTMLInputElement>('input[placeholder="请输入收货人手机号"]')?.value).toBe('13812345678')
+    expect(field(app, 'input[placeholder="请输入收货人姓名"]')?.value).toBe('张三')
+    expect(field(app, 'input[placeholder="请输入收货人手机号"]')?.value).toBe('13812345678')
     expect(app.find('.select-region__field')?.textContent?.trim()).toBe('广东省 深圳市 南山区')
     await app.tap(app.find('.address-create__default')!)
     await app.tap(app.byText('保存', 'button')!)
@@ -188,7 +188,7 @@ describe('the create-and-edit page', () => {
     const app = await openAs(10005, `/${CREATE}`)
     await app.settle()
     const sent = recordRequests()
-    if (text) typeInto(app.find<HTMLTextAreaElement>('textarea[placeholder="粘贴识别地址"]')!, text)
+    if (text) typeInto(field(app, 'textarea[placeholder="粘贴识别地址"]')!, text)
     await app.settle()
     await app.tap(app.byText('保存', 'button')!)
     expect(app.phone.lastToast()).toBe(toast)
@@ -197,7 +197,7 @@ describe('the create-and-edit page', () => {
 
   it('edits an address: loads it, saves it with the switch, and deletes it after asking', async () => {
     const app = await openAs(10004, `/${CREATE}?addressId=3032`)
-    await until(() => expect(app.find<HTMLInputElement>('input[placeholder="请输入收货人姓名"]')?.value).toBe('陈思远'))
+    await until(() => expect(field(app, 'input[placeholder="请输入收货人姓名"]')?.value).toBe('陈思远'))
     expect(app.text()).toContain('编辑地址')
     expect(app.find('.select-region__field')?.textContent?.trim()).toBe('广东省 广州市 天河区')
     expect(app.find('.address-create__default')?.getAttribute('aria-checked')).toBe('false')
@@ -244,10 +244,8 @@ describe('the create-and-edit page', () => {
 describe('the update page', () => {
   it('checks the mobile number when the field is left, and saves with an empty content', async () => {
     const app = await openAs(10004, `/${UPDATE}?addressId=3031`)
-    await until(() =>
-      expect(app.find<HTMLInputElement>('input[placeholder="请输入收货人手机号"]')?.value).toBe('13800138004'),
-    )
-    const phone = app.find<HTMLInputElement>('input[placeholder="请输入收货人手机号"]')!
+    await until(() => expect(field(app, 'input[placeholder="请输入收货人手机号"]')?.value).toBe('13800138004'))
+    const phone = field(app, 'input[placeholder="请输入收货人手机号"]')!
     typeInto(phone, '1380013800')
     phone.dispatchEvent(new Event('blur'))
     await app.settle()
@@ -280,8 +278,8 @@ describe('the update page', () => {
 
   it('tells each empty field its rule', async () => {
     const app = await openAs(10004, `/${UPDATE}?addressId=3031`)
-    await until(() => expect(app.find<HTMLInputElement>('input[placeholder="请输入收货人姓名"]')?.value).toBe('陈思远'))
-    typeInto(app.find<HTMLInputElement>('input[placeholder="请输入收货人姓名"]')!, '')
+    await until(() => expect(field(app, 'input[placeholder="请输入收货人姓名"]')?.value).toBe('陈思远'))
+    typeInto(field(app, 'input[placeholder="请输入收货人姓名"]')!, '')
     await app.settle()
     expect(app.text()).toContain('请输入姓名')
   })
