@@ -120,3 +120,25 @@ describe('store data at launch', () => {
     expect(JSON.parse(phone.store.get('Setting')!).value.points.points_name).toBe('积分')
   })
 })
+
+describe('a slow store-data request at launch', () => {
+  it('draws an indicator that takes no taps, so the identity page answers at once', async () => {
+    const { http: mock, HttpResponse } = await import('msw')
+    const { server } = await import('@demo/node')
+    let release: () => void = () => undefined
+    server.use(
+      mock.get('/api/store/data', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ status: 200, message: '', data: {} })
+      }),
+    )
+    const phone = phoneWith((p) => p.store.set('first_launch', '"no"'))
+    const app = await mountApp({ phone, launch: true })
+    expect(phone.loading).toBe(true)
+    expect(phone.loadingMask).toBe(false)
+    await app.tap(app.byText('进入APP', 'button')!)
+    expect(phone.lastToast()).toBe('请选择身份')
+    release()
+    await until(() => expect(phone.loading).toBe(false))
+  })
+})

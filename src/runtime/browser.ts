@@ -150,9 +150,9 @@ export function createBrowserDriver(): PhoneDriver {
         openModals--
       }
     },
-    showLoading(title) {
+    showLoading({ title, mask }) {
       loading?.close()
-      loading = showToast({ message: title, type: 'loading', forbidClick: true, duration: 0 })
+      loading = showToast({ message: title, type: 'loading', forbidClick: mask, duration: 0 })
     },
     hideLoading() {
       loading?.close()

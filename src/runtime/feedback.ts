@@ -1,5 +1,5 @@
 import { driver } from './driver'
-import type { ModalOptions, ToastOptions } from './types'
+import type { LoadingOptions, ModalOptions, ToastOptions } from './types'
 
 export function showToast(options: ToastOptions): void {
   driver().toast(options)
@@ -14,17 +14,31 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean }> 
   return answer
 }
 
-let loadingCount = 0
+// Indicators that overlap are drawn as one; it takes taps only while one of its callers asked for a
+// mask. As on a phone, a request's indicator must not hold up the tab bar, the back control or a tap
+// on the page below.
+const loadingStack: { title: string; mask: boolean }[] = []
 
-export function showLoading(title = '加载中'): void {
-  loadingCount++
-  if (loadingCount === 1) driver().showLoading(title)
+function drawLoading(): void {
+  if (!loadingStack.length) {
+    driver().hideLoading()
+    return
+  }
+  driver().showLoading({ title: loadingStack[0].title, mask: loadingStack.some((l) => l.mask) })
+}
+
+export function showLoading(options: string | LoadingOptions = {}): void {
+  const { title = '加载中', mask = false } = typeof options === 'string' ? { title: options } : options
+  const before = loadingStack.some((l) => l.mask)
+  loadingStack.push({ title, mask })
+  if (loadingStack.length === 1 || mask !== before) drawLoading()
 }
 
 export function hideLoading(): void {
-  if (loadingCount === 0) return
-  loadingCount--
-  if (loadingCount === 0) driver().hideLoading()
+  if (!loadingStack.length) return
+  const before = loadingStack.some((l) => l.mask)
+  loadingStack.shift()
+  if (!loadingStack.length || loadingStack.some((l) => l.mask) !== before) drawLoading()
 }
 
 export function showActionSheet(items: string[]): Promise<number | null> {
@@ -38,5 +52,5 @@ export function previewImage(options: { urls: string[]; current: number }): void
 
 export function resetFeedback(): void {
   modalQueue = Promise.resolve()
-  loadingCount = 0
+  loadingStack.length = 0
 }

@@ -3,6 +3,7 @@ export type { Query } from './query'
 export { buildUrl, buildQuery, parseQuery, splitUrl } from './query'
 export type {
   ChooseImageOptions,
+  LoadingOptions,
   LoginProvider,
   LoginResult,
   ModalOptions,

@@ -34,6 +34,8 @@ export interface FakePhone extends PhoneDriver {
   autoAnswer: boolean | null
   loading: boolean
   loadingShown: number
+  /** Whether the indicator drawn now takes taps. */
+  loadingMask: boolean
   info: SystemInfo
   scopes: Record<string, boolean>
   authorizeAnswer: boolean
@@ -89,6 +91,7 @@ export function createFakePhone(): FakePhone {
     autoAnswer: null,
     loading: false,
     loadingShown: 0,
+    loadingMask: false,
     info: {
       platform: 'android',
       statusBarHeight: 24,
@@ -144,12 +147,14 @@ export function createFakePhone(): FakePhone {
         phone.openModals.push(pending)
       })
     },
-    showLoading() {
+    showLoading({ mask }) {
+      if (!phone.loading) phone.loadingShown++
       phone.loading = true
-      phone.loadingShown++
+      phone.loadingMask = mask
     },
     hideLoading() {
       phone.loading = false
+      phone.loadingMask = false
     },
     async actionSheet(items) {
       phone.sheets.push(items)

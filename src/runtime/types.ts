@@ -12,6 +12,12 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** Take every tap until the indicator closes; false unless set. */
+  mask?: boolean
+}
+
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'web'
   statusBarHeight: number
@@ -68,7 +74,7 @@ export interface PhoneDriver {
   now(): number
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<{ confirm: boolean }>
-  showLoading(title: string): void
+  showLoading(options: Required<LoadingOptions>): void
   hideLoading(): void
   actionSheet(items: string[]): Promise<number | null>
   previewImage(options: { urls: string[]; current: number }): void
