@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import CustomHeader from '@/components/CustomHeader/CustomHeader.vue'
 import GlobalFloatBtn from '@/components/GlobalFloatBtn/GlobalFloatBtn.vue'
+import { overlayBackPlugin } from '@/runtime/overlays'
 import { setupRuntime } from '@/runtime/start'
 import type { PageLoader } from '@/runtime/router'
 import type { PhoneDriver } from '@/runtime/types'
@@ -30,6 +31,7 @@ export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, Page
   })
   const app = createApp(App)
   app.use(store, storeKey)
+  app.use(overlayBackPlugin)
   Object.assign(app.config.globalProperties, globalHelpers, { $globalData })
   app.component('CustomHeader', CustomHeader)
   app.component('GlobalFloatBtn', GlobalFloatBtn)

@@ -1,6 +1,6 @@
 // How the app answers a request that the server refused for the sign-in (401) or the identity
 // verification (450). The request layer only reports the status; the prompts are the app's.
-import { getCurrentPages, navigateBack, navigateTo, showModal } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, showModal, topPageId } from '@/runtime'
 import { store } from '@/store'
 import { gettersOf } from '@/store/session'
 import { setRequestHooks } from '@/utils/request'
@@ -18,8 +18,16 @@ export const noLoginPromptRoutes: readonly string[] = [
 // One prompt of each kind at a time: a burst of failing requests must not stack modals.
 export const modalFlags = { loginModalOpen: false, verifyModalOpen: false }
 
-function goBackWhenBelow(): void {
-  if (getCurrentPages().length > 1) void navigateBack(1)
+/**
+ * "再逛会" and "取消" leave the page that the refused reply belonged to, and only that page: when the
+ * user has moved on while the prompt was open, nothing is popped. The first launch's guide is never
+ * popped: it shows once, and its last slide is the only way out of it.
+ */
+function backOutOf(pageId: number | null): void {
+  const pages = getCurrentPages()
+  if (pages.length <= 1 || topPageId() !== pageId) return
+  if (pages[pages.length - 1].route === ROUTE.guide) return
+  void navigateBack(1)
 }
 
 export function promptLogin(): void {
@@ -28,10 +36,11 @@ export function promptLogin(): void {
   if (top && noLoginPromptRoutes.includes(top.route)) return
   if (modalFlags.loginModalOpen) return
   modalFlags.loginModalOpen = true
+  const from = topPageId()
   showModal({ title: '温馨提示', content: '此时此刻需要您登录喔~', confirmText: '去登录', cancelText: '再逛会' })
     .then(({ confirm }) => {
       if (confirm) void navigateTo(`/${ROUTE.signIn}`)
-      else goBackWhenBelow()
+      else backOutOf(from)
     })
     .finally(() => {
       modalFlags.loginModalOpen = false
@@ -41,6 +50,7 @@ export function promptLogin(): void {
 export function promptVerify(): void {
   if (modalFlags.verifyModalOpen) return
   modalFlags.verifyModalOpen = true
+  const from = topPageId()
   showModal({
     title: '温馨提示',
     content: '未存在认证信息，是否前往认证~',
@@ -49,7 +59,7 @@ export function promptVerify(): void {
   })
     .then(({ confirm }) => {
       if (confirm) void navigateTo(`/${ROUTE.personal}`)
-      else goBackWhenBelow()
+      else backOutOf(from)
     })
     .finally(() => {
       modalFlags.verifyModalOpen = false

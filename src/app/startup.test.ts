@@ -142,3 +142,20 @@ describe('a slow store-data request at launch', () => {
     await until(() => expect(phone.loading).toBe(false))
   })
 })
+
+describe('the guide under a refused store-data reply', () => {
+  it.each([
+    ['401, answered "再逛会"', 401],
+    ['450, answered "取消"', 450],
+  ])('%s: the guide stays until it is swiped through', async (_, status) => {
+    const { http: mock, HttpResponse } = await import('msw')
+    const { server } = await import('@demo/node')
+    server.use(mock.get('/api/store/data', () => HttpResponse.json({ status, message: '请先登录', data: [] })))
+    const phone = createFakePhone()
+    phone.autoAnswer = false
+    const app = await mountApp({ phone, launch: true })
+    await app.settle()
+    expect(app.routes()).toEqual([IDENTITY, GUIDE])
+    expect(phone.store.get('first_launch')).toBe('"no"')
+  })
+})

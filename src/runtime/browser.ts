@@ -251,12 +251,10 @@ export function createBrowserDriver(): PhoneDriver {
     bindHistory(onBack) {
       window.addEventListener('popstate', () => {
         guardPushed = false
-        if (backClosedOverlay()) {
+        if (backClosedOverlay() || onBack()) {
           history.pushState({ guard: true }, '', lastAddress || location.href)
           guardPushed = true
-          return
         }
-        onBack()
       })
     },
     syncHistory(depth, url) {

@@ -32,6 +32,7 @@ export {
   reLaunch,
   redirectTo,
   switchTab,
+  topPageId,
   type PageRecord,
 } from './router'
 export {

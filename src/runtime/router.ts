@@ -229,6 +229,11 @@ export function reLaunch(url: RouteUrl): Promise<void> {
   })
 }
 
+/** Names the page on top; a page opened again, even on the same route, gets a new one. */
+export function topPageId(): number | null {
+  return topPage.value?.id ?? null
+}
+
 export function getCurrentPages(): PageRecord[] {
   return routerState.stack.map((p) => ({ route: p.route, options: { ...p.options } }))
 }

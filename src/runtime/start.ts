@@ -1,5 +1,6 @@
 import { installDriver, driver } from './driver'
 import { appHooks, fireAppHide, fireAppShow } from './lifecycle'
+import { closeTopOverlay } from './overlays'
 import { parseQuery, splitUrl } from './query'
 import { configureRouter, entryPath, navigateBack, navigateTo, navigationCount, type PageLoader } from './router'
 import type { PhoneDriver, RouteEntry, RouteUrl } from './types'
@@ -17,7 +18,11 @@ export interface RuntimeOptions {
 export function setupRuntime(options: RuntimeOptions): void {
   installDriver(options.driver)
   configureRouter(options)
-  options.driver.bindHistory(() => void navigateBack(1))
+  options.driver.bindHistory(() => {
+    if (closeTopOverlay()) return true
+    void navigateBack(1)
+    return false
+  })
   options.driver.onVisibility(() => fireAppShow(true), fireAppHide)
 }
 

@@ -4,6 +4,7 @@ import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from '.
 import { resetFeedback } from './feedback'
 import { resetAppHooks } from './lifecycle'
 import { resetRouter } from './router'
+import { resetOverlays } from './overlays'
 import { closeSheet } from './sheet'
 import { tabBadges } from './frame'
 import type {
@@ -72,7 +73,7 @@ export function fakeImage(name = 'photo.jpg', size = 2048): PickedImage {
 }
 
 export function createFakePhone(): FakePhone {
-  let onBack: () => void = () => undefined
+  let onBack: () => boolean = () => false
   let onShow: () => void = () => undefined
   let onHide: () => void = () => undefined
   const keyboardListeners: ((h: number) => void)[] = []
@@ -231,7 +232,11 @@ export function createFakePhone(): FakePhone {
     },
     appOrigin: () => new URL(document.baseURI).origin,
 
-    pressBack: () => onBack(),
+    pressBack() {
+      // As in the browser: an open modal waits for its answer, and the back key does nothing else.
+      if (phone.openModals.length) return
+      onBack()
+    },
     keyboard: (height) => [...keyboardListeners].forEach((fn) => fn(height)),
     bringToFront: () => onShow(),
     sendToBack: () => onHide(),
@@ -247,5 +252,6 @@ export function resetRuntime(): void {
   resetFeedback()
   clearEvents()
   closeSheet(null)
+  resetOverlays()
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
 }

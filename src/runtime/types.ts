@@ -93,8 +93,11 @@ export interface PhoneDriver {
   requestPayment(provider: PaymentProvider, payment: Record<string, unknown>): Promise<void>
   launchArgs(): string | null
   clearLaunchArgs(): void
-  /** Keeps the browser's back button in step with the page stack. */
-  bindHistory(onBack: () => void): void
+  /**
+   * Keeps the browser's back button in step with the page stack. `onBack` answers true when the back
+   * closed an overlay of the page instead of the page itself.
+   */
+  bindHistory(onBack: () => boolean): void
   syncHistory(depth: number, url: string): void
   /** Calls back when the app comes to the foreground or leaves it. */
   onVisibility(onShow: () => void, onHide: () => void): void

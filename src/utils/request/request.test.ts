@@ -204,6 +204,22 @@ describe('status 450', () => {
   })
 })
 
+describe('a prompt answered after the user moved on', () => {
+  it.each([
+    ['"再逛会"', '{"status":401,"message":"请先登录","data":[]}'],
+    ['"取消"', '{"status":450,"message":"请先认证","data":[]}'],
+  ])('%s pops nothing when another page has come on top since the reply', async (_, body) => {
+    const app = await mountApp(frame)
+    await app.open('/pages/custom/index')
+    answer(200, body)
+    await outcome(http.get('test/echo'))
+    await app.open('/pages/order/center')
+    app.phone.openModals[0].answer(false)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/custom/index', 'pages/order/center'])
+  })
+})
+
 describe('uploadFiles', () => {
   it('yields the ids of three pictures in their order, with the form fields the server expects', async () => {
     await mountApp(frame)

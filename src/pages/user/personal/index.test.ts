@@ -156,6 +156,26 @@ describe('the personal page', () => {
     await until(() => expect(value(app, '性别')).toBe('保密'))
   })
 
+  it.each([
+    ['the nickname pop-up', '昵称', '.personal__popup'],
+    ['the gender picker', '性别', '.van-popup--bottom'],
+  ])('the back key closes %s and leaves the page with what was typed', async (_, label, popup) => {
+    const app = await openPersonal()
+    const shown = () => (app.find(popup)?.style.display ?? 'none') !== 'none'
+    await app.tap(row(app, label)!)
+    expect(shown()).toBe(true)
+    if (label === '昵称') await app.type('input[placeholder="请输入昵称"]', '大提琴少年')
+    app.phone.pressBack()
+    await app.settle()
+    expect(shown()).toBe(false)
+    expect(app.routes().at(-1)).toBe('pages/user/personal/index')
+    if (label === '昵称')
+      expect((app.find('input[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('大提琴少年')
+    app.phone.pressBack()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/user/index')
+  })
+
   it('a new avatar is uploaded and saved by its file id', async () => {
     const app = await openPersonal()
     const saves = recordSaves()

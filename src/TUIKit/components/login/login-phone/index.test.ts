@@ -100,6 +100,16 @@ describe('the phone sign-in form', () => {
     expect(sent.map((s) => s.call)).toContain('GET setting/data')
   })
 
+  it('draws its header while the setting loads, so the user can go back', async () => {
+    server.use(mock.get('/api/setting/data', () => new Promise<never>(() => undefined)))
+    const app = await mountApp()
+    await app.open(`/${LOGIN}`)
+    await app.open(`/${PHONE}`)
+    expect(app.find(MOBILE)).toBeNull()
+    await app.tap(app.find('.custom-header__back')!)
+    expect(app.routes()).toEqual([LOGIN])
+  })
+
   it('signs in a user without identity, stores the record and puts the identity page in its place', async () => {
     const app = await mountApp()
     await openForm(app)

@@ -1,0 +1,63 @@
+import type { App, ComponentPublicInstance } from 'vue'
+
+// Pop-ups, pickers and sheets of the UI kit that are open now, oldest first. The back key closes the
+// newest of them before it may pop a page: a user who opened a picker and presses back expects the
+// picker to go, not the page with what was typed on it.
+const open: { owner: object; close(): void }[] = []
+
+/** Closes the newest open overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = open.pop()
+  if (!top) return false
+  top.close()
+  return true
+}
+
+export function openOverlayCount(): number {
+  return open.length
+}
+
+function forget(owner: object): void {
+  const at = open.findIndex((entry) => entry.owner === owner)
+  if (at >= 0) open.splice(at, 1)
+}
+
+// Every overlay of the kit is drawn by its pop-up; the dialog is a modal (answered, never closed by
+// back), the toast is no overlay and the picture preview is closed by the phone itself.
+const KIT_POPUP = 'van-popup'
+const NOT_CLOSED_BY_BACK = new Set(['van-dialog', 'van-toast', 'van-image-preview'])
+
+function isClosable(vm: ComponentPublicInstance): boolean {
+  if (vm.$options.name !== KIT_POPUP) return false
+  const parent = vm.$parent?.$options.name
+  return !parent || !NOT_CLOSED_BY_BACK.has(parent)
+}
+
+function track(vm: ComponentPublicInstance, shown: unknown): void {
+  forget(vm)
+  // The pop-up's owner binds `v-model:show`; asking it to hide is what a tap on the overlay does.
+  if (shown) open.push({ owner: vm, close: () => vm.$emit('update:show', false) })
+}
+
+/** Lets the back key close the UI kit's open pop-ups; installed once on the app. */
+export const overlayBackPlugin = {
+  install(app: App): void {
+    app.mixin({
+      mounted(this: ComponentPublicInstance) {
+        if (!isClosable(this)) return
+        track(this, this.$props && (this.$props as { show?: boolean }).show)
+        this.$watch(
+          () => (this.$props as { show?: boolean }).show,
+          (shown: unknown) => track(this, shown),
+        )
+      },
+      beforeUnmount(this: ComponentPublicInstance) {
+        forget(this)
+      },
+    })
+  },
+}
+
+export function resetOverlays(): void {
+  open.length = 0
+}
