@@ -11,6 +11,7 @@ import {
   showToast,
 } from '@/runtime'
 import { loadStoreInfo } from '@/services/settings'
+import { dropLapsedSignIn } from '@/store'
 import { FIRST_LAUNCH_KEY, LOCATION_KEY } from '@/utils/storageKeys'
 import { IDENTITY_PAGE, ROUTE } from './routes'
 
@@ -86,6 +87,7 @@ export async function onAppLaunch(): Promise<void> {
 
 /** The show handler: a link that brought the running app forward opens its post. */
 export function onAppForeground(): Promise<void> {
+  dropLapsedSignIn()
   const args = getLaunchArgs()
   return args ? jampPost(args) : Promise.resolve()
 }

@@ -1,7 +1,8 @@
 import { inject, type InjectionKey } from 'vue'
 import { createStore, type Store } from 'vuex'
+import { removeStorageSync } from '@/runtime'
 import { storage } from '@/utils/storage'
-import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from '@/utils/storageKeys'
+import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
 import { app } from './modules/app'
 import { page } from './modules/page'
 import { theme } from './modules/theme'
@@ -26,6 +27,14 @@ export function initStoreFromStorage(target: Store<RootState> = store): void {
   target.commit('SET_TOKEN', storage.get<string>(ACCESS_TOKEN_KEY))
   target.commit('SET_USER_ID', storage.get(USER_ID_KEY))
   target.commit('SET_APP_THEME', storage.get(APP_THEME_KEY))
+  // The user record goes with the sign-in: a record left by a lapsed sign-in would keep showing that
+  // user's identity prices on a phone nobody is signed in on.
+  if (!target.state.user.token) removeStorageSync(USER_INFO_KEY)
+}
+
+/** A sign-in whose lifetime ran out while the app was running is dropped, with its user record. */
+export function dropLapsedSignIn(target: Store<RootState> = store): void {
+  if (target.state.user.token && storage.lapsed(ACCESS_TOKEN_KEY)) void target.dispatch('Logout')
 }
 
 export type { RootState, AppTheme, UserIdentity, LoginResult } from './types'

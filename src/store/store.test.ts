@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
-import { mountApp } from '@/testing/mountApp'
+import { mountApp, until } from '@/testing/mountApp'
 import { createFakePhone } from '@/runtime/testing'
 import { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from '@/utils/storage'
 import { store } from '.'
@@ -165,5 +165,31 @@ describe('creation', () => {
     await mountApp({ phone })
     expect(store.getters.token).toBe('')
     expect(store.getters.userId).toBeNull()
+  })
+})
+
+describe("the end of a sign-in's lifetime", () => {
+  const DAYS_30 = 2592000
+  async function signedInTeacher() {
+    const phone = createFakePhone()
+    const app = await mountApp({ phone })
+    await store.dispatch('Login', { mobile: '13800138001', smsCode: '1', password: 'x', isParty: false, partyData: {} })
+    app.phone.store.set('userinfo', JSON.stringify(JSON.stringify({ user_identity: 1, balance: '88.00' })))
+    return phone
+  }
+  const catalogueSeesExFactory = async () => (await import('@/utils/price')).catalogueShowsExFactory()
+
+  it.each([
+    ['a day before it ends, at the next launch', DAYS_30 - 86400, 'relaunch', true],
+    ['once it has ended, at the next launch', DAYS_30 + 1, 'relaunch', false],
+    ['once it has ended while the app ran, when it comes to the front', DAYS_30 + 1, 'front', false],
+  ])('%s', async (_, seconds, when, kept) => {
+    const phone = await signedInTeacher()
+    phone.clock.advance(seconds)
+    if (when === 'relaunch') await mountApp({ phone })
+    else phone.bringToFront()
+    await until(() => expect(!!store.getters.token).toBe(kept))
+    expect(phone.store.has('userinfo')).toBe(kept)
+    expect(await catalogueSeesExFactory()).toBe(kept)
   })
 })

@@ -28,6 +28,11 @@ export const storage = {
   remove(key: string): void {
     removeStorageSync(key)
   },
+  /** True while an entry is held whose lifetime has run out (a missing entry has not lapsed). */
+  lapsed(key: string): boolean {
+    const raw = getStorageSync(key)
+    return isEntry(raw) && !!raw.expire && raw.expire <= now()
+  },
 }
 
 export { ACCESS_TOKEN_KEY, APP_THEME_KEY, USER_ID_KEY } from './storageKeys'

@@ -61,6 +61,22 @@ describe('home tab', () => {
     expect(card).toContain('建议零售价￥16800')
   })
 
+  it('falls back to the guest\'s "?" on the cards as soon as the sign-in is dropped', async () => {
+    const { store } = await import('@/store')
+    $globalData.isFromBackground = false
+    const app = await mountApp({ blank: ['pages/category/index'] })
+    await store.dispatch('Login', { mobile: '13800138001', smsCode: '1', password: 'x', isParty: false, partyData: {} })
+    const { writeUserInfo } = await import('@/utils/userInfo')
+    writeUserInfo({ user_identity: 1 })
+    await app.open(`/${HOME}`)
+    const card = () => app.findAll('.goods-card')[0]?.textContent?.replace(/\s+/g, '') ?? ''
+    await until(() => expect(card()).toContain('出厂价￥12800'))
+    server.use(http.get('/api/user/assets', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })))
+    const { fetchUserAssets } = await import('@/api/user')
+    await fetchUserAssets().catch(() => undefined)
+    await until(() => expect(card()).toContain('出厂价?'))
+  })
+
   it('opened by a relaunch with a pageId, shows that designer page', async () => {
     const asked = servePages(() => ok('钢琴选购指南'))
     const app = await mountApp({ blank: ['pages/category/index'] })

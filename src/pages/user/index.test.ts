@@ -199,20 +199,38 @@ describe('the user centre', () => {
     await until(() => expect(top().route).toBe('pages/user/personal/index'))
   })
 
-  it('a 401 while loading shows the card signed out but keeps the blocks of the record held until the next show', async () => {
-    const app = await openCentre({ ...teacher, is_youzhikehu: 0 })
+  const figures = (app: MountedApp) => app.findAll('.user-assets__figure').map((el) => el.textContent)
+  it.each([
+    [
+      'a 401 on its own load',
+      async () => {
+        server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })))
+        startPullDownRefresh()
+      },
+    ],
+    [
+      'a 401 on another request',
+      async () => {
+        server.use(
+          mock.get('/api/user/assets', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })),
+        )
+        const { fetchUserAssets } = await import('@/api/user')
+        await fetchUserAssets().catch(() => undefined)
+      },
+    ],
+    ['a sign-out elsewhere', () => store.dispatch('Logout')],
+  ])('%s drops the last user at once: card, figures and the teacher block', async (_, drop) => {
+    const app = await openCentre({ ...teacher, is_youzhikehu: 0, balance: '8800.00', point_num: 320 })
     await until(() => expect(app.text()).toContain('加入优质客户合作计划'))
-    server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })))
-    startPullDownRefresh()
+    await app.tap(app.find('.user-assets__eye')!)
+    expect(figures(app)).toEqual(['8800.00', '320'])
+    await drop()
     await until(() => expect(name(app)).toBe('登录/注册'))
     expect(app.text()).not.toContain('退出登录')
-    expect(app.text()).toContain('加入优质客户合作计划')
+    expect(app.text()).not.toContain('加入优质客户合作计划')
+    expect(figures(app)).toEqual(['--', '0'])
     expect(store.getters.token).toBe('')
-    expect(app.phone.openModals[0].options.content).toBe('此时此刻需要您登录喔~')
-    app.phone.openModals[0].answer(false)
-    await app.open('/TUIKit/components/login/login')
-    app.phone.pressBack()
-    await until(() => expect(app.text()).not.toContain('加入优质客户合作计划'))
+    expect(app.phone.store.has('userinfo')).toBe(false)
   })
 
   it('pull-down refresh loads again and stops its indicator, also when the load fails', async () => {

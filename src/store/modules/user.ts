@@ -4,7 +4,7 @@ import { cancelAccount, login, loginApple, loginMpWx } from '@/api/passport'
 import { SIGN_IN_SECONDS, storage } from '@/utils/storage'
 import { ACCESS_TOKEN_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
 import { endChatSession } from '@/im/session'
-import type { ResponseBody } from '@/utils/request/types'
+import type { RequestError, ResponseBody } from '@/utils/request/types'
 import type { LoginResult, RootState } from '../types'
 
 type Ctx = ActionContext<RootState['user'], RootState>
@@ -16,8 +16,25 @@ function saveLogin({ commit }: Ctx, data: LoginResult): void {
   commit('SET_USER_ID', data.userId)
 }
 
+const SIGN_IN_FAILED = '登录失败，请稍后重试'
+
+function isSignIn(data: unknown): data is LoginResult {
+  const { token, userId } = (data ?? {}) as Partial<Record<keyof LoginResult, unknown>>
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    ((typeof userId === 'number' && Number.isFinite(userId)) || (typeof userId === 'string' && userId !== ''))
+  )
+}
+
 async function signIn(ctx: Ctx, request: Promise<ResponseBody<LoginResult>>): Promise<ResponseBody<LoginResult>> {
   const reply = await request
+  // A success without a token and a user id is no sign-in: nothing is kept, and the caller is told
+  // as it is told of a refusal.
+  if (!isSignIn(reply.data)) {
+    const message = typeof reply.message === 'string' && reply.message.trim() ? reply.message : SIGN_IN_FAILED
+    throw { statusCode: 0, errMsg: message, result: reply } satisfies RequestError
+  }
   saveLogin(ctx, reply.data)
   return reply
 }

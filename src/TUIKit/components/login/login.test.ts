@@ -107,6 +107,49 @@ describe('the sign-in page', () => {
     expect(storedRecord(app)).toMatchObject({ user_identity: 0 })
   })
 
+  it.each([
+    [
+      'WeChat',
+      'weixin',
+      '微信登录',
+      'passport/loginMpWx',
+      { status: 200, message: '', data: null },
+      '登录失败，请稍后重试',
+    ],
+    [
+      'Apple',
+      'apple',
+      '通过Apple登录',
+      'passport/loginApple',
+      { status: 200, message: '', data: {} },
+      '登录失败，请稍后重试',
+    ],
+    [
+      'WeChat',
+      'weixin',
+      '微信登录',
+      'passport/loginMpWx',
+      { status: 200, message: '授权已过期', data: { userId: 3 } },
+      '授权已过期',
+    ],
+  ] as const)(
+    'a %s sign-in answered without a sign-in keeps nothing and says so',
+    async (_, provider, button, path, body, toast) => {
+      const phone = createFakePhone()
+      phone.info.platform = 'ios'
+      phone.loginResults[provider] = { code: 'wx-code', identityToken: 'tk', authorizationCode: 'ac', user: 'u1' }
+      const app = await mountApp({ phone })
+      await app.open(`/${LOGIN}`)
+      server.use(mock.post(`/api/${path}`, () => HttpResponse.json(body)))
+      await app.tap(button)
+      await until(() => expect(app.phone.lastToast()).toBe(toast))
+      expect(store.getters.token).toBe('')
+      expect(storedRecord(app)).toBeNull()
+      expect(app.routes()).toEqual([LOGIN])
+      expect((app.byText(button, 'button') as HTMLButtonElement).disabled).toBe(false)
+    },
+  )
+
   it('sends empty texts for what the Apple result lacks and toasts the refusal', async () => {
     const phone = createFakePhone()
     phone.info.platform = 'ios'

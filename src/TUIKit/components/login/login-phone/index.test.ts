@@ -177,6 +177,29 @@ describe('the phone sign-in form', () => {
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
 
+  it.each([
+    ['no data', { status: 200, message: '', data: null }, '登录失败，请稍后重试'],
+    ['no token', { status: 200, message: '', data: { userId: 9 } }, '登录失败，请稍后重试'],
+    ['no user id', { status: 200, message: '账号状态异常', data: { token: 'tk-9' } }, '账号状态异常'],
+    ['an empty token', { status: 200, message: '', data: { token: '', userId: 9 } }, '登录失败，请稍后重试'],
+  ])(
+    'treats a success with %s as a refused sign-in: keeps nothing, says so, unlocks the form',
+    async (_, body, toast) => {
+      const app = await mountApp()
+      await openForm(app)
+      server.use(mock.post('/api/passport/login', () => HttpResponse.json(body), { once: true }))
+      await fill(app, { mobile: '13800138003', code: '123456', password: 'violin', consent: true })
+      await app.tap('确定')
+      await until(() => expect(app.phone.lastToast()).toBe(toast))
+      expect(store.getters.token).toBe('')
+      expect(store.getters.userId).toBeNull()
+      expect([...app.phone.store.keys()].filter((k) => /token|userId|userinfo/i.test(k))).toEqual([])
+      expect(app.routes().at(-1)).toBe(PHONE)
+      await app.tap('确定')
+      await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+    },
+  )
+
   it('still signs in when the record cannot be fetched afterwards', async () => {
     const app = await mountApp()
     await openForm(app)
