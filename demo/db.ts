@@ -1,4 +1,6 @@
 // The demo shop's in-memory state. `resetDemoShop` puts it back as a fresh shop opens.
+import { seedFiles } from './fixtures/files'
+
 export interface DemoSession {
   token: string
   userId: number
@@ -14,7 +16,7 @@ export interface DemoFile {
 function fresh() {
   return {
     sessions: new Map<string, number>(),
-    files: [] as DemoFile[],
+    files: seedFiles(),
     nextFileId: 10001,
   }
 }

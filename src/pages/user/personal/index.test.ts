@@ -72,6 +72,53 @@ describe('the personal page', () => {
     expect(app.text()).not.toContain('$2y$10$hash')
   })
 
+  it.each([
+    ['no data', { status: 200, message: '', data: null }, false],
+    ['data without a record', { status: 200, message: '', data: {} }, false],
+    ['a record that is not one', { status: 200, message: '', data: { userInfo: 'none' } }, false],
+    ['a good record', { status: 200, message: '', data: { userInfo: { user_identity: 2, nick_name: '小' } } }, true],
+  ])('loaded with %s, offers saves only once a record is in', async (_, body, usable) => {
+    const app = await mountApp()
+    await signIn()
+    server.use(mock.get('/api/user/info', () => HttpResponse.json(body)))
+    await app.open(PERSONAL)
+    await app.settle()
+    const saves = recordSaves()
+    expect(app.text().includes('个人信息加载失败，点击重试')).toBe(!usable)
+    await app.tap(row(app, '性别')!)
+    expect(!!app.find('.van-picker')).toBe(usable)
+    app.phone.pickedImages = [fakeImage()]
+    await app.tap(app.find('.personal__avatar-row')!)
+    expect(app.phone.pickCalls).toBe(usable ? 1 : 0)
+    if (!usable) expect(saves).toEqual([])
+  })
+
+  it('a reload without a record after a save keeps the record already loaded', async () => {
+    const app = await openPersonal()
+    await app.tap(row(app, '昵称')!)
+    await app.type('input[placeholder="请输入昵称"]', '大提琴少年')
+    server.use(mock.get('/api/user/info', () => HttpResponse.json({ status: 200, message: '', data: null })))
+    await app.tap(app.byText('保存', 'button')!)
+    await until(() => expect(app.phone.lastToast()).toBe('修改个人信息成功~'))
+    expect(value(app, '昵称')).toBe('大提琴少年')
+    expect(value(app, '绑定手机号')).toBe('13800138003')
+  })
+
+  it.each([
+    ['with a picture but no file id', { avatar_url: '/demo-assets/avatar/wang-zihan.svg', avatar_id: 0 }, false],
+    ['with a picture and its id', { avatar_url: '/demo-assets/avatar/wang-zihan.svg', avatar_id: 9103 }, 9103],
+    ['without a picture', { avatar_url: '', avatar_id: 0 }, 0],
+  ])('a record %s saves a new nickname without wiping the avatar', async (_, avatar, sentId) => {
+    const app = await openPersonal('13800138003', { user_identity: 2, nick_name: '小提琴少年', ...avatar })
+    const saves = recordSaves()
+    await app.tap(row(app, '昵称')!)
+    await app.type('input[placeholder="请输入昵称"]', '大提琴少年')
+    await app.tap(app.byText('保存', 'button')!)
+    await until(() => expect(saves).toHaveLength(1))
+    if (sentId === false) expect(saves[0]).not.toHaveProperty('avatarId')
+    else expect(saves[0].avatarId).toBe(sentId)
+  })
+
   it('allows no change before the record has loaded', async () => {
     const app = await mountApp()
     await signIn()
@@ -105,7 +152,7 @@ describe('the personal page', () => {
     expect(app.phone.toasts.map((t) => t.title)).toContain('修改个人信息成功~')
     expect(saves).toEqual([
       {
-        avatarId: 0,
+        avatarId: 9103,
         avatarUrl: '/demo-assets/avatar/wang-zihan.svg',
         nick_name: '大提琴少年',
         real_name: '王梓涵',
@@ -183,7 +230,8 @@ describe('the personal page', () => {
     await app.tap(app.find('.personal__avatar-row')!)
     await until(() => expect(saves).toHaveLength(1))
     expect(saves[0]).toMatchObject({ avatarId: expect.any(Number), avatarUrl: 'blob:fake/me.jpg' })
-    await until(() => expect(app.find('.personal__avatar')?.getAttribute('src')).toMatch(/upload\/photo\.svg/))
+    // The shop keeps the chosen picture itself, and the page shows it once the record is back.
+    await until(() => expect(app.find('.personal__avatar')?.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/))
   })
 
   it('a failed avatar upload says why, saves nothing and puts the old picture back', async () => {
