@@ -18,22 +18,18 @@ export function webAddress(text: unknown): string {
 }
 
 /**
- * The sandbox of a frame that shows `url`. A page of another site keeps its own origin, so its scripts
- * and storage work. A page of the app's own origin (`appOrigin`) runs in an opaque one: with both
- * scripts and its origin, it could lift its sandbox and read the sign-in.
+ * The sandbox of a framed page. Scripts and forms of the page work, but it can neither steer the app
+ * nor open dialogs over it. A page of another site keeps its own origin (and may open popups outside
+ * the sandbox), so its scripts and storage work. A page of the app's own origin runs in an opaque
+ * one, and so do the popups it opens: it must never reach the app's storage and the sign-in in it.
  */
 export function frameSandbox(url: string, appOrigin: string): string {
   let own = true
   try {
     own = new URL(url, appOrigin).origin === appOrigin
   } catch {
-    // An address that cannot be read is treated as the app's own: the stricter sandbox.
+    // An address that cannot be read is treated as the app's own: the strict form.
   }
-  return [
-    'allow-scripts',
-    'allow-forms',
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-    ...(own ? [] : ['allow-same-origin']),
-  ].join(' ')
+  const outside = own ? [] : ['allow-popups-to-escape-sandbox', 'allow-same-origin']
+  return ['allow-scripts', 'allow-forms', 'allow-popups', ...outside].join(' ')
 }

@@ -56,6 +56,8 @@ describe('web view page', () => {
     expect(sandbox).not.toContain('allow-top-navigation')
     expect(sandbox).not.toContain('allow-modals')
     expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+    // A popup of a page of the app's own origin stays sandboxed, so it cannot read the sign-in either.
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(ownOrigin)
   })
 
   it('offers the browser when the site refuses to be framed', async () => {

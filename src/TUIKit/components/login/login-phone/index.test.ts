@@ -93,6 +93,22 @@ describe('the phone sign-in form', () => {
     expect(app.find('[role=checkbox]')?.getAttribute('aria-checked')).toBe('false')
   })
 
+  it.each([
+    ['《服务协议》', '服务协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])('the agreement %s has a header whose back leads out', async (link, title) => {
+    const app = await mountApp()
+    await openForm(app)
+    await app.tap(link)
+    await until(() => expect(app.find('iframe')).not.toBeNull())
+    expect(app.find('.custom-header__text')?.textContent).toBe(title)
+    const sandbox = app.find('iframe')!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox')
+    await app.tap(app.find('.custom-header__back')!)
+    expect(app.routes().at(-1)).toBe(PHONE)
+  })
+
   it('reads the register setting afresh before it draws the form', async () => {
     const app = await mountApp()
     const sent = recordRequests()
