@@ -1,16 +1,11 @@
 // The demo shop's in-memory state. `resetDemoShop` puts it back as a fresh shop opens.
-import { seedFiles } from './fixtures/files'
+import { seedFiles, type DemoFile } from './fixtures/files'
+
+export type { DemoFile }
 
 export interface DemoSession {
   token: string
   userId: number
-}
-
-export interface DemoFile {
-  file_id: number
-  file_name: string
-  preview_url: string
-  file_size: number
 }
 
 function fresh() {
