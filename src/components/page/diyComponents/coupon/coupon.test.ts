@@ -85,6 +85,10 @@ describe('receiving a coupon', () => {
     await label(w, 0).trigger('click')
     await label(w, 1).trigger('click')
     await until(() => expect(sent).toEqual([{ couponId: 301 }]))
+    // While the reply is out, the tapped label says so; the others stay as they were.
+    expect(flat(label(w, 0).text())).toBe('领取中')
+    expect(label(w, 0).find('[aria-busy="true"]').exists()).toBe(true)
+    expect(flat(label(w, 1).text())).toBe('立即领取')
     release()
     await until(() => expect(flat(card(w, 0).text())).toContain('已领取'))
     expect(app.phone.toasts).toEqual([{ title: '领取成功', icon: 'success' }])
