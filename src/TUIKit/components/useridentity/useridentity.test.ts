@@ -116,6 +116,35 @@ describe('the identity page', () => {
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
 
+  it.each([
+    ['arrives', () => undefined, 3],
+    ['fails', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] }), 0],
+    ['hangs', () => new Promise<never>(() => undefined), 0],
+  ] as const)(
+    'stores the new identity on the way to the home tab when the record fetch %s, without a loading indicator',
+    async (_, answerInfo, stored) => {
+      const app = await mountApp()
+      await signIn('13900001111')
+      await app.open(IDENTITY)
+      await app.tap(card(app, '高校学生'))
+      await upload(app, '学生证')
+      await upload(app, '身份证')
+      app.phone.store.set('userinfo', JSON.stringify(JSON.stringify({ user_identity: 0 })))
+      const indicatorWhileFetching: boolean[] = []
+      server.use(
+        mock.get('/api/user/info', () => {
+          indicatorWhileFetching.push(app.phone.loading)
+          return (answerInfo as () => never)()
+        }),
+      )
+      await enter(app)
+      await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+      const { storedIdentity } = await import('@/utils/userInfo')
+      expect(storedIdentity()).toBe(stored)
+      expect(indicatorWhileFetching).toEqual([false])
+    },
+  )
+
   it('keeps what the user saved before when the launch form goes out without it', async () => {
     const app = await mountApp()
     await signIn('13800138003')

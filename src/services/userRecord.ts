@@ -2,8 +2,9 @@ import { fetchUserInfo } from '@/api/user'
 import { writeUserInfo, type UserInfo } from '@/utils/userInfo'
 
 /**
- * Fetches the record of the user who has just signed in and stores it, so that identity prices
- * follow this user at once. Resolves with the record, or null when it could not be fetched.
+ * Fetches the signed-in user's record and stores it, so that identity prices follow this user at once
+ * (after a sign-in, or a change of identity). Resolves with the record, or null when it could not be
+ * fetched; no loading indicator shows.
  */
 export async function storeSignedInUser(): Promise<UserInfo | null> {
   try {
