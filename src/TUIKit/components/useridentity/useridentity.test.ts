@@ -116,11 +116,11 @@ describe('the identity page', () => {
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
   })
 
-  it.each([
+  it.each<[string, () => unknown, number]>([
     ['arrives', () => undefined, 3],
     ['fails', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] }), 0],
     ['hangs', () => new Promise<never>(() => undefined), 0],
-  ] as const)(
+  ])(
     'stores the new identity on the way to the home tab when the record fetch %s, without a loading indicator',
     async (_, answerInfo, stored) => {
       const app = await mountApp()
