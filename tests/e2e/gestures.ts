@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import type { Phone } from './support'
 
 const HOME = 'pages/index/index'
 const GUIDE = 'TUIKit/components/guidepage/guidepage'
@@ -63,7 +62,7 @@ export async function holdPullDown(
 }
 
 /** A first launch, with the guide swiped past its fourth slide: the road onto the home tab without a sign-in. */
-export async function reachHome(phone: Phone): Promise<void> {
+export async function reachHome(phone: { page: Page }): Promise<void> {
   const { page } = phone
   await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
   await expect.poll(() => page.getByText('厂家直销').isVisible()).toBe(true)
