@@ -149,6 +149,18 @@ describe('category tab', () => {
       expect(JSON.parse(lastQuery().goodsIdList)).toEqual(basket)
     })
 
+    it('a page query naming the shown view neither recreates its panel nor draws the skeleton', async () => {
+      const asked = spy('category/getPinPai')
+      const app = await openTab()
+      await app.tap(app.findAll('.category__type')[0])
+      await store.dispatch('SetQueryParam', { page_type: 'page_two_pinpai' })
+      await switchTab('/pages/cart/index')
+      await switchTab(`/${CATEGORY}`)
+      await app.settle()
+      expect(asked).toHaveLength(1)
+      expect(app.find('.category__skeleton')).toBeNull()
+    })
+
     it('opens the panel the held page query names, once, and ignores a name of no view', async () => {
       const app = await openTab()
       await store.dispatch('SetQueryParam', { page_type: 'page_two_dashi' })
@@ -267,6 +279,20 @@ describe('instrument-category panel', () => {
     expect(app.routes().at(-1)).toBe('TUIKit/components/categorygoods/categorygoods')
     expect(JSON.parse(lastQuery().category)).toMatchObject({ category_id: 22, name: '古筝' })
     expect(lastQuery().goodsIdList).toBeUndefined()
+  })
+
+  it('hands the whole entry on, also a picture address holding "&" and "="', async () => {
+    const entry = { category_id: 10, name: '立式&钢琴', image: { preview_url: '/pic?a=1&b=2' } }
+    server.use(
+      http.get('/api/category/getYueQiLM', () =>
+        HttpResponse.json({ status: 200, message: 'success', data: { YueQiLM: [], YQDets: [entry] } }),
+      ),
+    )
+    const app = await openTab()
+    await app.tap(app.findAll('.category__card')[0])
+    await until(() => expect(app.findAll('.instrument-panel__entry')).toHaveLength(1))
+    await app.tap(app.find('.instrument-panel__entry')!)
+    expect(JSON.parse(lastQuery().category)).toEqual(entry)
   })
 
   it('opened by the page query without an id, asks without a category and highlights no tab', async () => {
