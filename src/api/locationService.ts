@@ -2,6 +2,7 @@
 // these calls never go through the shop's request layer, so they carry no shop token and raise no
 // sign-in prompt. The key is sent to the service only and never logged.
 import { appConfig, settings } from '@/app/config'
+import { joinUrl } from '@/utils/url'
 
 export const LocationServiceApi = {
   geocoder: '/ws/geocoder/v1/',
@@ -39,8 +40,10 @@ export interface LatLng {
 
 async function call<T>(path: string, params: Record<string, string | number>): Promise<T> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
-  const base = settings.locationServiceUrl
-  const url = new URL(`${base}${path}?${query}`, globalThis.location?.href ?? 'http://localhost/')
+  const url = new URL(
+    `${joinUrl(settings.locationServiceUrl, path)}?${query}`,
+    globalThis.location?.href ?? 'http://localhost/',
+  )
   let response: Response
   try {
     response = await fetch(url, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(TIMEOUT_MS) })
