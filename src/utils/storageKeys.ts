@@ -29,3 +29,7 @@ export const CART_IDS_KEY = 'CartIds'
 export const ORDER_PARAMS_KEY = 'order_params'
 /** The server's region tree, kept for a day. */
 export const REGION_TREE_KEY = 'region_tree'
+/** The recent goods searches, newest first. */
+export const HISTORY_SEARCH_KEY = 'historySearch'
+/** The goods list's layout: true for one column, false for the two-column grid. */
+export const GOODS_LIST_SHOW_VIEW_KEY = 'GoodsList-ShowView'

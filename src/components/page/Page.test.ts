@@ -55,7 +55,15 @@ let page: VueWrapper | undefined
 afterEach(() => page?.unmount())
 
 async function render(items: DiyItem[]) {
-  app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail'] })
+  app = await mountApp({
+    blank: [
+      'pages/index/index',
+      'TUIKit/components/goods/detail',
+      'TUIKit/components/search/index',
+      'TUIKit/components/article/index',
+      'TUIKit/components/article/detail',
+    ],
+  })
   await app.open('/pages/index/index')
   page = mount(Page, { props: { items }, attachTo: app.page() })
   await app.settle()
