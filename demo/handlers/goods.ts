@@ -1,6 +1,12 @@
 import { http } from 'msw'
 import type { GoodsItem } from '@/api/goods'
-import { demoForrentGoods, demoGoods, demoGoodsCategoryId, demoGoodsDetail } from '../fixtures/goods'
+import {
+  demoForrentGoods,
+  demoGoods,
+  demoGoodsCategories,
+  demoGoodsCategoryId,
+  demoGoodsDetail,
+} from '../fixtures/goods'
 import { hasCollected } from '../fixtures/users'
 import { userIdOf } from '../db'
 import { API, fail, ok, queryOf } from '../reply'
@@ -39,6 +45,13 @@ export const goodsHandlers = [
     const name = (q.goodsName ?? '').trim()
     if (name) rows = rows.filter((g) => g.goods_name?.includes(name) || g.selling_point?.includes(name))
     return ok({ list: pageOf(sorted(rows, q.sortType ?? 'all', q.sortPrice ?? '0'), Number(q.page ?? 1)) })
+  }),
+
+  // The instrument-category shop pages: every goods of the categories whose name holds `cate_name`.
+  http.get(`${API}goods/filterList`, ({ request }) => {
+    const name = (queryOf(request).cate_name ?? '').trim()
+    const ids = new Set(demoGoodsCategories.filter((c) => name && c.name.includes(name)).map((c) => c.category_id))
+    return ok({ list: demoGoods.filter((g) => ids.has(demoGoodsCategoryId(g.goods_id))) })
   }),
 
   http.get(`${API}goods/detail`, ({ request }) => {

@@ -8,6 +8,7 @@ export type { Price }
 export const GoodsApi = {
   list: 'goods/list',
   detail: 'goods/detail',
+  filterList: 'goods/filterList',
 } as const
 
 /** A file record of the server; a video also carries the address it is played from. */
@@ -134,3 +135,24 @@ export const fetchGoodsList = (params: GoodsListParams, options?: RequestOptions
 
 export const fetchGoodsDetail = (goodsId: number | string) =>
   http.get<{ detail: GoodsDetail }>(GoodsApi.detail, { goodsId })
+
+/** What the instrument-category shop pages ask for: a category name and the filters chosen. */
+export interface GoodsFilterParams {
+  cate_name: string
+  [key: string]: unknown
+}
+
+/** The filtered goods in the shape those pages read: `code` 1 with `data.list` on success, 0 otherwise. */
+export interface GoodsFilterReply {
+  code: 0 | 1
+  data: { list: GoodsItem[] }
+}
+
+export const GoodsModel = {
+  /** Rejects with the request's `RequestError` when the request fails. */
+  async getFilterList(params: GoodsFilterParams, options?: RequestOptions): Promise<GoodsFilterReply> {
+    const reply = await http.get<{ list: GoodsItem[] }>(GoodsApi.filterList, params, { load: false, ...options })
+    const list = reply.data?.list
+    return Array.isArray(list) ? { code: 1, data: { list } } : { code: 0, data: { list: [] } }
+  },
+}
