@@ -18,6 +18,7 @@ import { checkoutHandlers } from './checkout'
 import { regionHandlers } from './region'
 import { geocoderHandlers } from './geocoder'
 import { imkfHandlers } from './imkf'
+import { articleHandlers } from './article'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...regionHandlers,
   ...geocoderHandlers,
   ...imkfHandlers,
+  ...articleHandlers,
 ]
