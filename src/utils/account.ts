@@ -1,6 +1,7 @@
 // What the phone sign-in form and the mobile-binding page share: the field tests, the SMS countdown,
 // and how a failed upload is told to the user.
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { $toast } from '@/utils/app'
 import { isMobile } from '@/utils/format'
 import type { RequestError } from '@/utils/request'
@@ -34,26 +35,27 @@ export function checkSmsCode(smsCode: string): boolean {
   return true
 }
 
-/** The 60-second countdown of the SMS button; its timer goes with the component. */
+/**
+ * The 60-second countdown of the SMS button, shown from 60 down to 1; its timer goes with the component.
+ * It counts by the clock, so a phone that slept in between shows the time really left.
+ */
 export function useSmsCountdown() {
   const smsState = ref(false)
-  const times = ref(SMS_COUNTDOWN_SECONDS)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const countdown = useCountDown({
+    time: SMS_COUNTDOWN_SECONDS * 1000,
+    onFinish: stop,
+  })
+  const times = computed(() => Math.ceil(countdown.current.value.total / 1000) || SMS_COUNTDOWN_SECONDS)
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
+    countdown.reset()
     smsState.value = false
-    times.value = SMS_COUNTDOWN_SECONDS
   }
 
   function start() {
-    stop()
+    countdown.reset()
     smsState.value = true
-    timer = setInterval(() => {
-      times.value--
-      if (times.value <= 0) stop()
-    }, 1000)
+    countdown.start()
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)

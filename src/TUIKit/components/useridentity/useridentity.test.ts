@@ -30,14 +30,21 @@ async function openPage(signedIn = true): Promise<MountedApp> {
 const enter = (app: MountedApp) => app.tap(app.byText('进入APP', 'button')!)
 const card = (app: MountedApp, label: string) => app.byText(label, 'button.identity__card')!
 const slot = (app: MountedApp, label: string) => app.find(`[aria-label="上传${label}"]`)!
+/** Whether the add tile of a slot is on screen (the uploader hides it, without removing it, once it is full). */
+const addTileShown = (app: MountedApp, label: string) => {
+  const tile = app.find(`[aria-label="上传${label}"]`)
+  return !!tile && !tile.closest('[style*="display: none"]')
+}
+const previews = (app: MountedApp) => app.findAll('.van-uploader__preview-image img')
+const uploading = (app: MountedApp) => app.find('.card-uploader__busy, .van-uploader__mask')
 
 /** Picks one picture for the slot and waits for its upload to finish. */
 async function upload(app: MountedApp, label: string, name = 'photo.jpg') {
   app.phone.pickedImages = [fakeImage(name)]
-  const before = app.findAll('.picture-slot__img').length
+  const before = previews(app).length
   await app.tap(slot(app, label))
-  await until(() => expect(app.findAll('.picture-slot__img').length).toBeGreaterThan(before))
-  await until(() => expect(app.find('.picture-slot__mask')).toBeNull())
+  await until(() => expect(previews(app).length).toBeGreaterThan(before))
+  await until(() => expect(uploading(app)).toBeNull())
 }
 
 afterEach(() => {
@@ -170,7 +177,7 @@ describe('the identity page', () => {
     await app.tap(card(app, '高校学生'))
     expect(app.text()).not.toContain('资质上传')
     await app.tap(card(app, '教师/机构'))
-    expect(app.findAll('.picture-slot__img')).toHaveLength(2)
+    expect(previews(app)).toHaveLength(2)
     expect((app.find('input[placeholder="请输入姓名或机构名"]') as HTMLInputElement).value).toBe('')
     await upload(app, '身份证')
     const saves = recordSaves()
@@ -191,14 +198,14 @@ describe('the identity page', () => {
     const app = await openPage()
     await app.tap(card(app, '教师/机构'))
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']) await upload(app, '资质照片', name)
-    expect(app.find('[aria-label="上传资质照片"]')).toBeNull()
+    expect(addTileShown(app, '资质照片')).toBe(false)
     await app.tap(app.findAll('[aria-label="删除资质照片"]')[1])
-    expect(app.findAll('.picture-slot__img').map((img) => img.getAttribute('src'))).toEqual([
+    expect(previews(app).map((img) => img.getAttribute('src'))).toEqual([
       'blob:fake/a.jpg',
       'blob:fake/c.jpg',
       'blob:fake/d.jpg',
     ])
-    expect(app.find('[aria-label="上传资质照片"]')).not.toBeNull()
+    expect(addTileShown(app, '资质照片')).toBe(true)
   })
 
   it('clears names, gender and the card pictures on a switch of identity', async () => {
@@ -206,7 +213,7 @@ describe('the identity page', () => {
     await app.tap(card(app, '高校学生'))
     await app.type('input[placeholder="请输入昵称"]', '思远')
     await app.type('input[placeholder="请输入真实姓名"]', '陈思远')
-    await app.tap(app.byText('女', 'button')!)
+    await app.tap(app.byText('女', '.option-selector__option')!)
     await upload(app, '学生证')
     await upload(app, '身份证')
     await app.tap(card(app, '学生'))
@@ -214,7 +221,7 @@ describe('the identity page', () => {
     expect((app.find('input[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('')
     expect((app.find('input[placeholder="请输入真实姓名"]') as HTMLInputElement).value).toBe('')
     expect(app.find('[aria-checked="true"].option-selector__option')).toBeNull()
-    expect(app.findAll('.picture-slot__img')).toHaveLength(0)
+    expect(previews(app)).toHaveLength(0)
   })
 
   it.each([
@@ -235,8 +242,8 @@ describe('the identity page', () => {
     await app.tap(slot(app, '学生证'))
     await answered
     await app.settle()
-    expect(app.find('[aria-label="上传学生证"]')).not.toBeNull()
-    expect(app.findAll('.picture-slot__img')).toHaveLength(0)
+    expect(addTileShown(app, '学生证')).toBe(true)
+    expect(previews(app)).toHaveLength(0)
     expect(app.phone.lastToast()).toBe(toast)
     await enter(app)
     expect(app.phone.lastToast()).toBe('请上传学生证')

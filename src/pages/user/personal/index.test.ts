@@ -257,7 +257,7 @@ describe('the personal page', () => {
     await store.dispatch('LoginMpWx', { partyData: { code: 'wx-code', oauth: 'MP-WEIXIN', userInfo: {} } })
     await app.open(PERSONAL)
     await until(() => expect(value(app, '绑定手机号')).toBe('未绑定手机号'))
-    await app.tap(app.byText('未绑定手机号')!)
+    await app.tap(app.byText('未绑定手机号', 'button')!)
     await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/bind/index'))
     await app.type('input[placeholder="请输入手机号码"]', '13700001234')
     await app.type('input[placeholder="请输入短信验证码"]', '482913')
