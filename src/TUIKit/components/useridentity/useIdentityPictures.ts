@@ -11,6 +11,11 @@ export const MAX_QUALIFICATIONS = 4
 
 export type CardSlot = 'studentcard' | 'fsfz'
 
+const CARD_TEXTS: Record<CardSlot, { title: string; label: string }> = {
+  studentcard: { title: '学生证上传', label: '学生证' },
+  fsfz: { title: '身份证上传', label: '身份证' },
+}
+
 interface Qualification {
   file_id: number
   file: PickedImage
@@ -54,6 +59,16 @@ export function useIdentityPictures(form: IdentityForm) {
     if (!url) return []
     if (slot === 'fsfz' && !id) return [{ url: '', uploading: true }]
     return [{ url, uploading: !id }]
+  }
+
+  /** The props and handlers of a card's uploader block. */
+  function cardSlot(slot: CardSlot) {
+    return {
+      ...CARD_TEXTS[slot],
+      tiles: cardTiles(slot),
+      onAdd: () => pickCard(slot),
+      onRemove: () => removeCard(slot),
+    }
   }
 
   const qualificationTiles = computed<UploadTile[]>(() => [
@@ -119,7 +134,7 @@ export function useIdentityPictures(form: IdentityForm) {
     qualifications,
     qualificationTiles,
     canAddQualification,
-    cardTiles,
+    cardSlot,
     pickCard,
     removeCard,
     resetCards,
