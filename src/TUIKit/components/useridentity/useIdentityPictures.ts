@@ -45,7 +45,7 @@ export function useIdentityPictures(form: IdentityForm) {
   /** Listed in the order their uploads finished; `certificate_ids` always names them in that order. */
   const qualifications = ref<Qualification[]>([])
   const pendingQualifications = ref(0)
-  // Each card's uploads are numbered: a reply that lands after the card was cleared or re-picked is dropped.
+  // Only a card's newest upload counts: a reply that lands after the card was cleared or re-picked is dropped.
   const uploads: Record<CardSlot, ReturnType<typeof keepNewest>> = { studentcard: keepNewest(), fsfz: keepNewest() }
 
   const canAddQualification = computed(
