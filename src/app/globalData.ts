@@ -11,7 +11,7 @@ export function getApp(): { globalData: { cfg: AppConfig } } {
   return { globalData }
 }
 
-/** The picture base as script code reads it. */
+/** The picture base as script code reads it; a template takes `useImageUrl()`. */
 export function imageBase(): string {
   return getApp().globalData.cfg.imageUrl
 }

@@ -315,7 +315,7 @@ export const IDENTITY_PAGE = `/${ROUTE.identity}` as const
 export const ENTRY_PAGE = ROUTE.home
 
 /** The home and category tabs fetch the "TUIKit" pages in the background, on any network. */
-export const PRELOAD = { triggers: ['pages/index/index', 'pages/category/index'], prefix: 'TUIKit/' }
+export const PRELOAD = { triggers: [ROUTE.home, 'pages/category/index'], prefix: 'TUIKit/' }
 
 export const TAB_ROUTES: readonly string[] = ROUTES.filter((r: RouteEntry) => r.tabIndex !== undefined).map(
   (r) => r.path,
