@@ -20,7 +20,7 @@ const JS_BUDGET_KB = 80
 // The app's first page may take at most this many times the floor's, at either speed.
 const RATIO_GOAL = 1.3
 const CPU_SLOWDOWN = 4
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS) || 9
 const FIRST_PAGE_TIMEOUT = 15000
 
 // ---- build -----------------------------------------------------------------------------
@@ -232,28 +232,31 @@ try {
   ]) {
     console.log(`\ntime from navigation start to the first page drawn, ${label} (${RUNS} runs each, taken in turn):`)
     const times = { app: [], floor: [] }
+    const ratios = []
     for (let run = 1; run <= RUNS; run++) {
-      // App and floor alternate, so that a busy moment of the machine falls on both alike.
-      for (const name of ['app', 'floor']) {
-        const ms = await firstPage(urls[name], slowdown)
-        if (ms !== undefined) times[name].push(ms)
-      }
-      console.log(
-        `  run ${run}: app ${times.app.at(-1)?.toFixed(0) ?? '-'} ms, floor ${times.floor.at(-1)?.toFixed(0) ?? '-'} ms`,
-      )
+      // App and floor are measured back to back and compared pair by pair, so that a busy moment of a
+      // shared machine falls on both alike instead of on one side of the ratio.
+      const app = await firstPage(urls.app, slowdown)
+      const floor = await firstPage(urls.floor, slowdown)
+      if (app !== undefined) times.app.push(app)
+      if (floor !== undefined) times.floor.push(floor)
+      if (app !== undefined && floor !== undefined) ratios.push(app / floor)
+      console.log(`  run ${run}: app ${app?.toFixed(0) ?? '-'} ms, floor ${floor?.toFixed(0) ?? '-'} ms`)
     }
-    if (!times.app.length || !times.floor.length) {
+    if (!ratios.length) {
       console.log('  median: none (a page never drew its first page)')
       verdicts.push('NONE')
       continue
     }
     const app = median(times.app)
     const floor = median(times.floor)
-    const ratio = app / floor
+    const ratio = median(ratios)
     const verdict = ratio <= RATIO_GOAL ? 'OK' : 'OVER'
     verdicts.push(verdict)
     console.log(`  median: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms`)
-    console.log(`  first page ${label}: ${ratio.toFixed(2)} x the floor (goal at most ${RATIO_GOAL}) ${verdict}`)
+    console.log(
+      `  first page ${label}: ${ratio.toFixed(2)} x the floor, the median of the pairs (goal at most ${RATIO_GOAL}) ${verdict}`,
+    )
   }
 } finally {
   await browser.close()

@@ -1,12 +1,17 @@
-import gcoord from 'gcoord'
-import { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
 import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from './errors'
 import { closeSheet, openSheet, sheetState } from './sheet'
 import type { PhoneDriver, Position, SystemInfo } from './types'
+
+// The picture preview (a swiper of zoomable pictures) loads with the first picture shown, not with the app.
+function loadPreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([module]) => module.showImagePreview,
+  )
+}
 
 function detectPlatform(): SystemInfo['platform'] {
   const ua = navigator.userAgent
@@ -99,6 +104,9 @@ export function createBrowserDriver(): PhoneDriver {
   // Overlays that the browser's back button closes (or, for a modal, waits on) instead of a page.
   let openModals = 0
   let preview: { close(): void } | null = null
+  // The preview asked for while its code still loads (0 for none); the back button drops it before it opens.
+  let previewSeq = 0
+  let pendingPreview = 0
   function backClosedOverlay(): boolean {
     if (openModals > 0) return true
     if (sheetState.open) {
@@ -108,6 +116,10 @@ export function createBrowserDriver(): PhoneDriver {
     if (preview) {
       preview.close()
       preview = null
+      return true
+    }
+    if (pendingPreview) {
+      pendingPreview = 0
       return true
     }
     return false
@@ -160,14 +172,20 @@ export function createBrowserDriver(): PhoneDriver {
     },
     actionSheet: openSheet,
     previewImage({ urls, current }) {
-      preview =
-        showImagePreview({
-          images: urls,
-          startPosition: current,
-          closeable: true,
-          closeOnPopstate: false,
-          onClose: () => (preview = null),
-        }) ?? null
+      const ticket = ++previewSeq
+      pendingPreview = ticket
+      void loadPreview().then((showImagePreview) => {
+        if (ticket !== pendingPreview) return
+        pendingPreview = 0
+        preview =
+          showImagePreview({
+            images: urls,
+            startPosition: current,
+            closeable: true,
+            closeOnPopstate: false,
+            onClose: () => (preview = null),
+          }) ?? null
+      })
     },
 
     systemInfo() {
@@ -213,6 +231,8 @@ export function createBrowserDriver(): PhoneDriver {
       const { coords } = await readPosition(0).catch(() => {
         throw new RuntimeError('定位失败')
       })
+      // The converter loads with the first position asked for, not with the app.
+      const { default: gcoord } = await import('gcoord')
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return {
         latitude,
