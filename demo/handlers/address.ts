@@ -1,11 +1,10 @@
 import { http } from 'msw'
 import { regionTreeData } from '@/utils/region'
-import { onReset, userIdOf } from '../db'
+import { demoState, userIdOf } from '../db'
 import { addressDetail, addressFlat, addressRow, demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 
-let nextAddressId = 3101
-onReset(() => (nextAddressId = 3101))
+const kept = demoState('address-ids', () => ({ nextAddressId: 3101 }))
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -60,7 +59,7 @@ export const addressHandlers = [
     const fields = fieldsOf(form)
     if (typeof fields === 'string') return fail(fields)
     const book = demoAddressBookOf(userId)
-    const address: DemoAddress = { address_id: nextAddressId++, ...fields }
+    const address: DemoAddress = { address_id: kept.nextAddressId++, ...fields }
     book.addresses.push(address)
     // A first address is the default one, whatever the switch said.
     if (Number(form?.is_default) === 1 || !book.defaultId) book.defaultId = address.address_id

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import type { CartItem } from '@/api/cart'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
 import { demoGoodsDetail } from '../fixtures/goods'
-import { onReset, userIdOf } from '../db'
+import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 
 export interface DemoCartLine {
@@ -14,12 +14,8 @@ export interface DemoCartLine {
   is_one_forrent: 0 | 1
 }
 
-const carts = new Map<number, DemoCartLine[]>()
-let nextLineId = 30001
-onReset(() => {
-  carts.clear()
-  nextLineId = 30001
-})
+const kept = demoState('cart', () => ({ nextLineId: 30001 }))
+const carts = demoState('cart-lines', () => new Map<number, DemoCartLine[]>())
 
 /** The signed-in user's cart lines, in the order they were added. */
 export function demoCartOf(userId: number): DemoCartLine[] {
@@ -103,7 +99,7 @@ export const cartHandlers = [
       if (addressId) held.address_id = addressId
     } else {
       lines.push({
-        id: nextLineId++,
+        id: kept.nextLineId++,
         goods_id: detail.goods_id,
         goods_sku_id: String(sku.goods_sku_id),
         goods_num: num,

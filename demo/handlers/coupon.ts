@@ -1,15 +1,11 @@
 import { http } from 'msw'
 import type { CouponEntry } from '@/components/page/diyComponents/coupon/types'
 import { demoCoupons } from '../fixtures/coupons'
-import { onReset, userIdOf } from '../db'
+import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
 
-const received = new Map<number, Set<number>>()
-const taken = new Map<number, number>()
-onReset(() => {
-  received.clear()
-  taken.clear()
-})
+const received = demoState('coupons-received', () => new Map<number, Set<number>>())
+const taken = demoState('coupons-taken', () => new Map<number, number>())
 
 const leftOf = (couponId: number) => {
   const coupon = demoCoupons.find((c) => c.coupon_id === couponId)

@@ -3,7 +3,7 @@ import type { GoodsDetail, GoodsSku } from '@/api/goods'
 import type { Order, OrderAddress, OrderDelivery, OrderGoods } from '@/api/order'
 import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
-import { onReset, userIdOf } from '../db'
+import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 
 const PAGE_SIZE = 15
@@ -35,8 +35,7 @@ export function linePrice(line: Pick<DemoOrderLine, 'sku' | 'forrent'>, exFactor
   return Number(exFactory ? line.sku.goods_price : (line.sku.jianyijia_price ?? line.sku.goods_price)) || 0
 }
 
-const state = fresh()
-onReset(() => Object.assign(state, fresh()))
+const state = demoState('orders', fresh)
 
 function fresh() {
   return { orders: new Map<number, Order[]>(), nextOrderId: 50001, nextLineId: 80001, clock: 0 }

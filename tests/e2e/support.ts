@@ -30,7 +30,8 @@ export interface OpenOptions {
 }
 
 // Each test file runs in its own module graph, so this is one browser per file; a fresh
-// context per phone keeps storage, cookies and the demo's worker apart between tests.
+// context per phone keeps storage, cookies and the demo's worker apart between tests. The demo shop
+// keeps its state in the context's storage, so every phone also opens a fresh demo shop.
 let browserPromise: Promise<Browser> | undefined
 
 function sharedBrowser(): Promise<Browser> {
