@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { demoSnapshot, restoreDemo } from './db'
 import { handlers } from './handlers'
+import { installDemoChat } from './chat'
 
 // The demo shop's own entry in the browser's storage, apart from every key of the app.
 const DEMO_STORAGE_KEY = 'quavelo-demo-shop'
@@ -32,6 +33,7 @@ function restoreOrStartFresh(): void {
 
 export async function startDemoShop(): Promise<void> {
   restoreOrStartFresh()
+  installDemoChat()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', keep)
   await worker.start({
