@@ -1,11 +1,8 @@
 import type { AppTheme } from './types'
 
-// Hex, rgb(a)/hsl(a) and plain colour names: anything else from the server could inject style text.
-const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\(\s*[\d.%\s,/+-]+\)|[a-z]{3,20})$/i
+import { isColourLiteral } from '@/utils/colour'
 
-export function isColourLiteral(value: unknown): value is string {
-  return typeof value === 'string' && COLOUR.test(value.trim())
-}
+export { isColourLiteral }
 
 /** The held colours with every valid colour of `next` laid over them. */
 export function mergeTheme(held: AppTheme, next: unknown): AppTheme {

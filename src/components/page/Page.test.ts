@@ -317,3 +317,40 @@ describe('service icon', () => {
     expect(w.find('.diy-service').exists()).toBe(false)
   })
 })
+
+describe('colour fields from the designer', () => {
+  const HOSTILE = 'url(https://evil.example/track.png)'
+  const withStyle = (item: DiyItem, style: Record<string, unknown>): DiyItem => ({
+    ...item,
+    style: { ...item.style, ...style },
+  })
+  it.each<[string, DiyItem, string]>([
+    ['the search background', withStyle(search('搜钢琴'), { searchBg: HOSTILE }), '.diy-search__box'],
+    ['the search text colour', withStyle(search('搜钢琴'), { searchFontColor: HOSTILE }), '.diy-search__box'],
+    ['the notice background', withStyle(ITEMS.notice, { background: HOSTILE }), '.diy-notice'],
+    ['the notice text colour', withStyle(ITEMS.notice, { textColor: HOSTILE }), '.diy-notice'],
+    ['the picture background', withStyle(ITEMS.image, { background: HOSTILE }), '.diy-image'],
+    ['the spacer colour', withStyle(ITEMS.blank, { background: HOSTILE }), '.diy-blank'],
+    ['the divider colour', withStyle(ITEMS.guide, { lineColor: HOSTILE, background: HOSTILE }), '.diy-guide'],
+    ['the rich text background', withStyle(ITEMS.richText, { background: HOSTILE }), '.diy-richtext'],
+    ['the headline background', withStyle(ITEMS.special, { background: HOSTILE, textColor: HOSTILE }), '.diy-special'],
+    ['the banner dots', withStyle(ITEMS.banner, { btnColor: HOSTILE }), '.diy-banner'],
+    ['the video background', withStyle(ITEMS.video, { background: HOSTILE }), '.diy-video'],
+    ['the hot zone background', withStyle(ITEMS.hotZone, { background: HOSTILE }), '.diy-hotzone'],
+    ['the navigation background', withStyle(ITEMS.navBar, { background: HOSTILE, textColor: HOSTILE }), '.diy-navbar'],
+  ])('%s takes no url(...): the widget draws its own colour', async (_, item, selector) => {
+    const w = await render([item])
+    const html = w.find(selector).element.outerHTML
+    expect(html).toContain('diy-')
+    expect(html).not.toContain('evil.example')
+  })
+
+  it.each([
+    ['#fff8e8', '#fff8e8'],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['orange', 'orange'],
+  ])('a colour literal %s is drawn as written', async (colour, drawn) => {
+    const w = await render([withStyle(search('搜钢琴'), { searchBg: colour })])
+    expect((w.find('.diy-search__box').element as HTMLElement).style.background).toBe(drawn)
+  })
+})

@@ -13,6 +13,7 @@ import {
 } from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
 import { keepNewest } from '@/utils/newest'
+import { colourOr } from '@/utils/colour'
 import { isRequestError } from '@/utils/request'
 
 /** The navigation bar a designer page asks for: only "white" gives white text. */
@@ -20,7 +21,7 @@ export function barOf(page: DiyPageSettings): { title: string; frontColor: strin
   return {
     title: String(page.params?.title ?? ''),
     frontColor: page.style?.titleTextColor === 'white' ? '#ffffff' : '#000000',
-    backgroundColor: String(page.style?.titleBackgroundColor || '#ffffff'),
+    backgroundColor: colourOr(page.style?.titleBackgroundColor, '#ffffff'),
   }
 }
 

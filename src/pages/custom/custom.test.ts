@@ -65,6 +65,17 @@ describe('custom page', () => {
     expect(bar(app).background).toBe('#fff8e8')
   })
 
+  it.each([
+    ['#1f2a44', '#1f2a44'],
+    ['url(https://evil.example/bar.png)', '#ffffff'],
+    ['red;background:url(https://evil.example/x)', '#ffffff'],
+  ])('a bar background %j is drawn as %s', async (titleBackgroundColor, background) => {
+    servePage(() => ok(designerPage({ titleTextColor: 'white', titleBackgroundColor })))
+    const app = await openCustom()
+    await until(() => expect(bar(app).color).toBe('#ffffff'))
+    expect(bar(app).background).toBe(background)
+  })
+
   it('asks for page 0, the home page, without pageId', async () => {
     const asked = servePage(() => ok(designerPage({})))
     await openCustom('')
