@@ -62,12 +62,12 @@ describe('the article detail', () => {
   })
 
   it.each([
-    ['a refused request', () => HttpResponse.json({ status: 500, message: '文章不存在', data: [] })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('after %s shows its header and a retry that loads the article', async (_, failure) => {
+    ['a refused request', () => HttpResponse.json({ status: 500, message: '文章不存在', data: [] }), '文章不存在'],
+    ['a network failure', () => HttpResponse.error(), '文章加载失败'],
+  ])('after %s shows its header, why, and a retry that loads the article', async (_, failure, why) => {
     answerDetail(failure)
     const app = await openDetail()
-    await until(() => expect(app.text()).toContain('文章加载失败'))
+    await until(() => expect(app.find('.article-detail__failed')?.textContent).toContain(why))
     expect(app.find('.custom-header__box')?.textContent).toContain('资讯详情')
     const asked = answerDetail(() => HttpResponse.json({ status: 200, message: '', data: { detail: article } }))
     await app.tap('重新加载')
