@@ -54,6 +54,16 @@ async function openCart(who: { userId: number; info: UserInfo } | null, before?:
   return app
 }
 
+/** The student's cart on the demo shop, holding one of each goods (its only SKU). */
+async function openDemoCart(goodsIds: number[]) {
+  const app = await openCart(STUDENT)
+  for (const goodsId of goodsIds) await addGoodsToCart(goodsId, '0', 1)
+  await app.open('/pages/index/index')
+  await app.open(`/${CART}`)
+  await until(() => expect(rows(app)).toHaveLength(goodsIds.length))
+  return app
+}
+
 const STUDENT = { userId: 10003, info: { user_id: 10003, user_identity: 2 as const } }
 const COLLEGE = { userId: 10004, info: { user_id: 10004, user_identity: 3 as const } }
 const rows = (app: MountedApp) => app.findAll('.cart-row')
@@ -130,11 +140,7 @@ describe('the cart tab', () => {
   })
 
   it('updates a quantity on the demo shop and moves the total and badge with it', async () => {
-    const app = await openCart(STUDENT, () => undefined)
-    await addGoodsToCart(10003, '0', 1)
-    await app.open('/pages/index/index')
-    await app.open(`/${CART}`)
-    await until(() => expect(rows(app)).toHaveLength(1))
+    const app = await openDemoCart([10003])
     const sent = recordRequests()
     await app.tap(rows(app)[0].querySelector<HTMLElement>('[aria-label="增加"]')!)
     expect(rows(app)[0].querySelector('.cart-row__num')?.textContent).toBe('2')
@@ -144,12 +150,7 @@ describe('the cart tab', () => {
   })
 
   it('deletes a row after asking, and its selection goes with it', async () => {
-    const app = await openCart(STUDENT)
-    await addGoodsToCart(10003, '0', 1)
-    await addGoodsToCart(10012, '0', 1)
-    await app.open('/pages/index/index')
-    await app.open(`/${CART}`)
-    await until(() => expect(rows(app)).toHaveLength(2))
+    const app = await openDemoCart([10003, 10012])
     await app.tap('全选')
     await app.tap(rows(app)[0].querySelector<HTMLElement>('.cart-row__delete')!)
     expect(app.phone.openModals[0].options).toMatchObject({ title: '友情提示', content: '您确定要删除该商品吗？' })
@@ -160,12 +161,7 @@ describe('the cart tab', () => {
   })
 
   it('searches the cart by goods name, and back shows the whole cart again', async () => {
-    const app = await openCart(STUDENT)
-    await addGoodsToCart(10003, '0', 1)
-    await addGoodsToCart(10012, '0', 1)
-    await app.open('/pages/index/index')
-    await app.open(`/${CART}`)
-    await until(() => expect(rows(app)).toHaveLength(2))
+    const app = await openDemoCart([10003, 10012])
     await app.tap(app.find('[aria-label="搜索"]')!)
     const input = app.find('.search-header__input') as HTMLInputElement
     input.value = '古筝'
@@ -226,6 +222,10 @@ describe("the cart's compare mode", () => {
     for (const row of rows(app)) await app.tap(row.querySelector<HTMLElement>('.cart-row__body')!)
     expect(app.phone.lastToast()).toBe('最多可添加4件商品进行对比~')
     expect(app.find('.cart__compare-count')?.textContent).toBe('4')
+    const ticked = rows(app).map((r) =>
+      r.querySelector('.cart-row__check img')?.getAttribute('src')?.endsWith('check_active.svg'),
+    )
+    expect(ticked).toEqual([true, true, true, true, false])
     expect(rows(app)[0].querySelector('.cart-row__stepper')).toBeNull()
     expect(app.phone.store.get('CartIds')).toBe('[]')
     await app.tap(rows(app)[1].querySelector<HTMLElement>('.cart-row__check')!)
