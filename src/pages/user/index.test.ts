@@ -298,3 +298,28 @@ describe('signing out and cancelling the account', () => {
     expect(name(app)).toBe('小提琴少年')
   })
 })
+
+describe('the user centre by keyboard', () => {
+  it.each([
+    ['Enter on the profile card opens the sign-in', '.user-card', 'Enter', 'TUIKit/components/login/login'],
+    [
+      'Space on the coupon block opens the coupons',
+      '.user-assets__item:nth-child(3)',
+      ' ',
+      'TUIKit/components/my-coupon/index',
+    ],
+  ])('%s', async (_, selector, key, route) => {
+    const app = await openCentre(null)
+    const block = app.find(selector)!
+    expect(block.getAttribute('tabindex')).toBe('0')
+    block.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await until(() => expect(top().route).toBe(route))
+  })
+
+  it('a key on the balance eye inside a block leaves the block alone', async () => {
+    const app = await openCentre()
+    app.find('.user-assets__eye')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.settle()
+    expect(top().route).toBe('pages/user/index')
+  })
+})
