@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_WEB_URL?: string
   readonly VITE_IM_APP_ID?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_MARKER_URL?: string
+  readonly VITE_FORRENT_BANNER_1?: string
+  readonly VITE_FORRENT_BANNER_2?: string
   readonly VITE_ENABLED_SETTING_CACHE?: string
 }
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { COORD_TYPE_GCJ02, LocationServiceApi } from '@/api/locationService'
+import { DEMO_LOCATION_SERVICE_KEY } from '@/app/config'
 
 /** Where the demo answers the location web service; the app's demo settings point here. */
 export const LOCATION_SERVICE_BASE = '/demo-lbs'
@@ -61,6 +62,24 @@ export const DEMO_PLACES: DemoPlace[] = [
     street: '延安路',
     street_number: '98号',
   },
+  {
+    latitude: 30.6571,
+    longitude: 104.0806,
+    province: '四川省',
+    city: '成都市',
+    district: '锦江区',
+    street: '春熙路',
+    street_number: '19号',
+  },
+  {
+    latitude: 30.5844,
+    longitude: 114.2734,
+    province: '湖北省',
+    city: '武汉市',
+    district: '江汉区',
+    street: '解放大道',
+    street_number: '690号',
+  },
 ]
 
 const reply = (body: Record<string, unknown>) => HttpResponse.json(body)
@@ -75,6 +94,8 @@ function nearest(latitude: number, longitude: number): DemoPlace | undefined {
 export const geocoderHandlers = [
   http.get(`${LOCATION_SERVICE_BASE}${LocationServiceApi.geocoder}`, ({ request }) => {
     const query = new URL(request.url).searchParams
+    // Like the real service, a key it does not know is refused.
+    if (query.get('key') !== DEMO_LOCATION_SERVICE_KEY) return reply({ status: 311, message: 'key格式错误' })
     const [latitude, longitude] = (query.get('location') ?? '').split(',').map(Number)
     if (
       !Number.isFinite(latitude) ||

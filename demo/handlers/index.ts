@@ -19,6 +19,7 @@ import { regionHandlers } from './region'
 import { geocoderHandlers } from './geocoder'
 import { imkfHandlers } from './imkf'
 import { articleHandlers } from './article'
+import { warehouseHandlers } from './warehouse'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -43,4 +44,5 @@ export const handlers = [
   ...geocoderHandlers,
   ...imkfHandlers,
   ...articleHandlers,
+  ...warehouseHandlers,
 ]

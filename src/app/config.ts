@@ -22,11 +22,14 @@ export interface AppConfig {
 /** True while the app talks to the demo shop inside the browser instead of a server. */
 export const usesDemoShop = __DEMO__ && !text(env.VITE_API_BASE_URL)
 
+/** The stand-in key that the demo's location service accepts; it is no key of the real service. */
+export const DEMO_LOCATION_SERVICE_KEY = 'demo-lbs-key'
+
 export const apiBaseUrl = withSlash(text(env.VITE_API_BASE_URL, usesDemoShop ? '/api/' : ''))
 
 export const appConfig: AppConfig = {
   imageUrl: withSlash(text(env.VITE_IMAGE_URL, usesDemoShop ? '/demo-assets/' : '')),
-  tenxunMapKey: text(env.VITE_TENXUN_MAP_KEY),
+  tenxunMapKey: text(env.VITE_TENXUN_MAP_KEY, usesDemoShop ? DEMO_LOCATION_SERVICE_KEY : ''),
   apkUrl: text(env.VITE_APK_URL),
   // The demo shop serves sample agreements of its own.
   privacyUrl: text(env.VITE_PRIVACY_URL, usesDemoShop ? '/demo-assets/agreement/privacy.html' : ''),
@@ -52,6 +55,11 @@ export const settings = {
   ),
   /** The picture of the map's position marker; empty means the shop's own "common/marker.svg". */
   mapMarkerUrl: text(env.VITE_MAP_MARKER_URL),
+  /** The two pictures of the one-yuan rental banner, on the shop's file server. */
+  forrentBannerUrls: [
+    text(env.VITE_FORRENT_BANNER_1, usesDemoShop ? '/demo-assets/forrent/banner-1.svg' : ''),
+    text(env.VITE_FORRENT_BANNER_2, usesDemoShop ? '/demo-assets/forrent/banner-2.svg' : ''),
+  ] as const,
 }
 
 const flags: Record<string, boolean> = {
