@@ -35,18 +35,25 @@ describe('home tab on the demo shop', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('switches to the sample-warehouse view from the picture window and back', async () => {
+  it('opens the sample warehouses near the phone from the picture window, and goes back', async () => {
     phone = await openPhone('/')
-    const { page } = phone
+    const { page, context } = phone
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
     await reachHome(phone)
     const home = page.locator(`.rt-page[data-route="${HOME}"]`)
     const window = home.locator('.diy-window img').first()
     await window.scrollIntoViewIfNeeded()
     await window.click()
-    await expect.poll(() => home.getByText('样品仓功能即将上线').isVisible()).toBe(true)
+    const card = home.locator('.yangpincang__card').first()
+    await expect.poll(() => card.isVisible()).toBe(true)
+    expect((await card.innerText()).replace(/\s+/g, '')).toMatch(/距您\d/)
+    await expect.poll(() => home.locator('.yangpincang__place-text').textContent()).toContain('上海市黄浦区')
+    await expect.poll(() => home.locator('.location-map .leaflet-marker-icon').count()).toBe(1)
     await phone.screenshot('home-yangpincang')
-    await home.getByText('返回首页').click()
+    await home.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => home.locator('.diy-banner').isVisible()).toBe(true)
     expect(await shownRoute(page)).toBe(HOME)
+    expect(phone.errors).toEqual([])
   })
 })

@@ -197,27 +197,23 @@ describe('home tab', () => {
   })
 
   it.each([
-    [0, '线下样品仓', '样品仓功能即将上线'],
+    [0, '线下样品仓', '附近样品仓'],
     [1, '一元租琴', '一元租琴功能即将上线'],
-  ])('picture %i switches the tab in place to %s, and back brings the same content', async (index, title, tips) => {
+  ])('picture %i switches the tab in place to %s, and back brings the same content', async (index, title, shown) => {
     const asked = spyPages()
     const app = await openHome()
     await until(() => expect(app.findAll('.diy-window img')).toHaveLength(4))
     const loads = asked.length
     await app.tap(windowPicture(app, index))
+    await until(() => expect(app.text()).toContain(shown))
     expect(app.routes()).toEqual([HOME])
     expect(app.text()).toContain(title)
-    expect(app.text()).toContain(tips)
     expect(app.find('.home__logo')).toBeNull()
 
     await app.tap(app.find('button[aria-label="返回"]')!)
     expect(app.find('.home__logo')).not.toBeNull()
     expect(app.findAll('.goods-card').length).toBeGreaterThan(0)
     expect(asked).toHaveLength(loads)
-
-    await app.tap(windowPicture(app, index))
-    await app.tap(app.byText('返回首页', 'button')!)
-    expect(app.findAll('.diy-window img')).toHaveLength(4)
   })
 
   it('a show in the designer view leaves an address picked elsewhere in storage', async () => {
