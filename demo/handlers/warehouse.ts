@@ -17,8 +17,7 @@ function metresBetween(a: { latitude: number; longitude: number }, b: { latitude
 }
 
 /** The server's own distance text: metres under a kilometre, else kilometres with one decimal. */
-const distanceText = (metres: number) =>
-  metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
+const distanceText = (metres: number) => (metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`)
 
 export const warehouseHandlers = [
   // Nearest first; `search` narrows by name.

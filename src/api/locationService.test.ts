@@ -21,7 +21,11 @@ describe('the location web service client', () => {
       const sent = recordRequests('/demo-lbs/*')
       const reply = await reverseGeocode({ latitude: 39.909, longitude: 116.39742 })
       expect(sent).toMatchObject([
-        { method: 'GET', path: '/demo-lbs/ws/geocoder/v1/', query: { location: '39.909,116.39742', key, coord_type: '5' } },
+        {
+          method: 'GET',
+          path: '/demo-lbs/ws/geocoder/v1/',
+          query: { location: '39.909,116.39742', key, coord_type: '5' },
+        },
       ])
       expect(Object.keys(sent[0].headers).map((h) => h.toLowerCase())).not.toContain('access-token')
       if (address) expect(addressComponentOf(reply)).toMatchObject(address)
