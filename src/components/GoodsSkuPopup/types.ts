@@ -1,5 +1,3 @@
-import type { Address } from '@/api/address'
-
 /** One SKU as the popup offers it; prices in fen. */
 export interface SkuEntry {
   /** The SKU record's `id`. */
@@ -52,26 +50,3 @@ export interface SkuSelection {
  * button, 5 the grey disabled button.
  */
 export type SkuPopupMode = 1 | 2 | 3 | 4 | 5
-
-export interface GoodsSkuPopupProps {
-  modelValue?: boolean
-  localdata?: SkuPopupData | null
-  mode?: SkuPopupMode | number
-  goodsAddress?: Address
-  isSend?: boolean
-  isOneForrent?: boolean
-  isChangeSku?: boolean
-  showSpec?: boolean
-  maxBuyNum?: number | null
-  minBuyNum?: number
-  maskCloseAble?: boolean
-  showClose?: boolean | number
-  borderRadius?: string | number
-  contentStyle?: Record<string, string>
-  addCartText?: string
-  buyNowText?: string
-  noStockText?: string
-  disableText?: string
-  goodsThumbName?: string
-  specListName?: string
-}
