@@ -290,6 +290,7 @@ export const ROUTE = {
   messages: 'TUIKit/components/message/message',
   receivedLikes: 'TUIKit/components/likelist/likelist',
   receivedComments: 'TUIKit/components/commentlist/commentlist',
+  goodsComments: 'TUIKit/components/comment/index',
   privacy: 'TUIKit/components/privacyView/privacyView',
   protocol: 'TUIKit/components/provacyView/provacyView',
   category: 'pages/category/index',

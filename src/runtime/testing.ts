@@ -48,6 +48,8 @@ export interface FakePhone extends PhoneDriver {
   paymentResults: Partial<Record<PaymentProvider, 'ok' | Error>>
   payments: { provider: PaymentProvider; payment: Record<string, unknown> }[]
   clipboard: string
+  /** Set to make the next copies fail with this message. */
+  clipboardFailure: string | null
   calls: string[]
   shares: SharePayload[]
   sheetAnswer: number | null
@@ -112,6 +114,7 @@ export function createFakePhone(): FakePhone {
     paymentResults: {},
     payments: [],
     clipboard: '',
+    clipboardFailure: null,
     calls: [],
     shares: [],
     sheetAnswer: null,
@@ -190,6 +193,7 @@ export function createFakePhone(): FakePhone {
       return phone.pickedImages.slice(0, count)
     },
     async setClipboardData(text) {
+      if (phone.clipboardFailure) throw new RuntimeError(phone.clipboardFailure)
       phone.clipboard = text
     },
     makePhoneCall(number) {
