@@ -2,7 +2,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { demoGoodsDetail } from '@demo/fixtures/goods'
-import { currentShareInfo, navigateBack, navigateTo } from '@/runtime'
+import { currentShareInfo, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { tabBadges } from '@/runtime/frame'
 import { store } from '@/store'
 import { fetchUserInfo } from '@/api/user'
@@ -12,6 +12,8 @@ import { writeUserInfo } from '@/utils/userInfo'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
 
 const DETAIL = 'TUIKit/components/goods/detail'
+const FACTORY_SHOP = 'TUIKit/components/shopgongchang/shopgongchang'
+const COMPARE = 'TUIKit/components/compare/compare'
 const ELSEWHERE = 'TUIKit/components/address/index'
 
 const MOBILE = { teacher: '13800138001', otherTeacher: '13800138002', student: '13800138003', college: '13800138004' }
@@ -110,7 +112,7 @@ describe('goods detail', () => {
     await app.tap(app.find('.goods-attrs__tap')!)
     expect(app.find('.attr-popup')!.textContent).toContain('云杉实木音板')
     await app.tap(app.find('.merchant-card__more')!)
-    expect(app.routes().at(-1)).toBe('TUIKit/components/shopgongchang/shopgongchang')
+    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: FACTORY_SHOP, options: { id: '11' } }))
   })
 
   it('leaves the hand-work card out for level 0 and shows no review summary without reviews', async () => {
@@ -124,17 +126,16 @@ describe('goods detail', () => {
   it("opens comparison with this goods alone, and the merchant's service with its account", async () => {
     const { app } = await openDetail()
     await app.tap(button(app, '对比'))
-    const compare = app.routes().at(-1)
-    expect(compare).toBe('TUIKit/components/compare/compare')
-    const { getCurrentPages } = await import('@/runtime')
-    expect(getCurrentPages().at(-1)!.options).toEqual({ goodsIdList: '[10001]' })
+    await until(() => expect(getCurrentPages().at(-1)).toEqual({ route: COMPARE, options: { goodsIdList: '[10001]' } }))
     await navigateBack(1)
     await app.settle()
     await app.tap(button(app, '客服'))
-    expect(getCurrentPages().at(-1)).toMatchObject({
-      route: 'TUIKit/components/sjkf/index',
-      options: { id: 'kf_zhujiang' },
-    })
+    await until(() =>
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'TUIKit/components/sjkf/index',
+        options: { id: 'kf_zhujiang' },
+      }),
+    )
   })
 
   it('keeps "客服" inactive while the goods has no service account, and "收藏" until the goods has loaded', async () => {
@@ -259,7 +260,6 @@ describe('buying from goods detail', () => {
     confirm.click()
     confirm.click()
     await app.settle()
-    const { getCurrentPages } = await import('@/runtime')
     expect(app.routes()).toEqual([DETAIL, 'TUIKit/components/checkout/index'])
     const options = getCurrentPages().at(-1)!.options
     expect(Object.entries(options)).toEqual([
@@ -282,7 +282,6 @@ describe('buying from goods detail', () => {
     expect(app.phone.lastToast()).toBe('请选择收货地址~')
     expect(sentTo(sent, '/api/cart/add')).toHaveLength(0)
     await app.tap(app.find('.sku-popup__address')!)
-    const { getCurrentPages } = await import('@/runtime')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: ELSEWHERE, options: { from: 'goods_detail' } })
   })
 
