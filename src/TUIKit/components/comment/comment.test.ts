@@ -1,5 +1,6 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { server } from '@demo/node'
 import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
@@ -53,21 +54,21 @@ describe('the goods reviews page', () => {
     reachBottom()
     await until(() => expect(hold).not.toBeNull())
 
-    await app.tap(app.findAll('.goods-comments__tab')[3])
+    app.findAll('.goods-comments__tab')[3].click()
+    await nextTick()
     expect(items(app)).toHaveLength(0)
     // A reach-bottom in the gap asks for nothing; the old tab's late page is dropped.
     reachBottom()
     hold!()
-    await app.settle()
-    expect(items(app)).toHaveLength(0)
     await until(() => expect(items(app)).toHaveLength(2))
+    const stars = items(app).map((item) => item.querySelectorAll('.van-rate__icon--full').length)
+    expect(stars).toEqual([1, 1])
     const pages = sentTo(sent, '/api/comment/list').map((r) => [r.query.scoreType, r.query.page])
     expect(pages).toEqual([
       ['-1', '1'],
       ['-1', '2'],
       ['30', '1'],
     ])
-    expect(app.findAll('.goods-comments__stars')[0].querySelectorAll('.van-rate__icon--full').length).toBe(1)
     // Fewer than four reviews: no "no more" footer.
     expect(app.text()).not.toContain('没有更多了')
   })
