@@ -226,6 +226,13 @@ describe('home tab', () => {
     expect(app.phone.store.get('changeAddress')).toBe('12')
   })
 
+  it('keeps the floating service icon beside the content, where a pull-down does not move it', async () => {
+    const app = await openHome()
+    await until(() => expect(app.find('.diy-service')).not.toBeNull())
+    expect(app.find('.rt-page__fixed .diy-service')).not.toBeNull()
+    expect(app.find('.rt-page__scroll .diy-service')).toBeNull()
+  })
+
   it('shares the home page with its share title', async () => {
     const app = await openHome()
     await until(() => expect(app.findAll('.goods-card').length).toBeGreaterThan(0))
