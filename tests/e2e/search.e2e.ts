@@ -43,6 +43,11 @@ describe('goods search on the demo shop', () => {
     expect(await list.locator('.goods-list__arrow--down.goods-list__arrow--lit').count()).toBe(1)
     const sorted = await names()
 
+    // The sort bar stays under the header while the list scrolls.
+    await list.locator('.rt-page__scroll').evaluate((el) => (el.scrollTop = 600))
+    await expect.poll(async () => (await list.locator('.goods-list__sorts').boundingBox())?.y).toBeLessThan(60)
+    await list.locator('.rt-page__scroll').evaluate((el) => (el.scrollTop = 0))
+
     await list.locator('.goods-list__view').click()
     await expect.poll(() => list.locator('.goods-list__cards--one').count()).toBe(1)
     expect(await names()).toEqual(sorted)

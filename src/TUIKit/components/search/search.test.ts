@@ -37,6 +37,7 @@ describe('goods search', () => {
     ['a text already held moves to the front once', ['吉他', '钢琴', '小提琴'], '钢琴', ['钢琴', '吉他', '小提琴']],
     ['an empty text is recorded like any other', ['吉他'], '', ['', '吉他']],
     ['the text is kept as typed, blanks included', ['钢琴'], ' 钢琴 ', [' 钢琴 ', '钢琴']],
+    ['a text with "&" and "=" reaches the list whole', [], 'a&b=c', ['a&b=c']],
     ['a stored entry that is no list reads as empty', '"钢琴"', '珠江', ['珠江']],
   ])('"搜索": %s, and the goods list opens with it', async (_, stored, text, expected) => {
     const app = await openSearch(stored)

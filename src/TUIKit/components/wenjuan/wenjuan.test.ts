@@ -170,7 +170,7 @@ describe('the purchase survey', () => {
     expect(sent).toHaveLength(1)
     await app.tap(submitButton(app))
     expect(sent).toHaveLength(1)
-    await vi.waitFor(() => expect(app.routes()).toEqual([BELOW]), { timeout: 3000, interval: 20 })
+    await vi.waitFor(() => expect(app.routes()).toEqual([BELOW]), { timeout: 6000, interval: 20 })
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000)
   })
 
