@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone, openPhoneSignIn, type Phone } from './support'
 import { shownRoute } from './gestures'
 
+const HOME = 'pages/index/index'
+const DETAIL = 'TUIKit/components/goods/detail'
 const ADDRESS_LIST = 'TUIKit/components/address/index'
 const ADDRESS_CREATE = 'TUIKit/components/address/create'
 const CART = 'pages/cart/index'
@@ -25,23 +27,24 @@ async function signInStudent(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }
 
-/**
- * Puts goods in the cart through the demo shop's cart service, as the signed-in user. The cart's own
- * road into it (goods detail's "加入购物车") is walked by the goods-detail test.
- */
-function addToCart(page: Page, goodsId: number, goodsSkuId: string) {
-  return page.evaluate(
-    async ([id, sku]) => {
-      const token = JSON.parse(localStorage.getItem('AccessToken') ?? '{}').value
-      const reply = await fetch('/api/cart/add', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-        body: JSON.stringify({ goodsId: id, goodsSkuId: sku, goodsNum: 1 }),
-      })
-      return (await reply.json()).status
-    },
-    [goodsId, goodsSkuId] as const,
-  )
+/** From the home tab: a goods card → goods detail → "加入购物车" with the first specification → back home. */
+async function addToCartFromHome(page: Page, card: number): Promise<void> {
+  const shown = page.locator('.rt-page:visible')
+  const goods = shown.locator('.goods-card').nth(card)
+  await goods.scrollIntoViewIfNeeded()
+  await goods.locator('.goods-card__name').click()
+  await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+  const detail = page.locator('.rt-page:visible')
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  const sheet = detail.locator('.sku-popup')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  const groups = await sheet.locator('.sku-popup__group').count()
+  for (let g = 0; g < groups; g++)
+    await sheet.locator('.sku-popup__group').nth(g).locator('.sku-popup__chip').first().click()
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('加入购物车成功')
+  await page.goBack()
+  await expect.poll(() => shownRoute(page)).toBe(HOME)
 }
 
 describe('buying on the demo shop', () => {
@@ -58,6 +61,9 @@ describe('buying on the demo shop', () => {
     await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
     await signInStudent(page)
     const shown = () => page.locator('.rt-page:visible')
+
+    await addToCartFromHome(page, 0)
+    await addToCartFromHome(page, 1)
 
     // 我的 → 收货地址 → 新增收货地址
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
@@ -85,24 +91,24 @@ describe('buying on the demo shop', () => {
     expect(await shown().locator('.address-list__row').first().innerText()).toContain('科技园科苑路15号')
     await phone.screenshot('buying-address-list')
 
-    expect(await addToCart(page, 10003, '0')).toBe(200)
-    expect(await addToCart(page, 10012, '0')).toBe(200)
-
     await shown().locator('.custom-header__back').click()
     await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
     await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CART)
     const rows = shown().locator('.cart-row')
     await expect.poll(() => rows.count()).toBe(2)
-    const guzheng = rows.filter({ hasText: '古筝' })
-    await guzheng.getByRole('button', { name: '增加' }).click()
-    await expect.poll(() => guzheng.locator('.cart-row__num').textContent()).toBe('2')
+    const first = rows.first()
+    await first.getByRole('button', { name: '增加', exact: true }).click()
+    await expect.poll(() => first.locator('.cart-row__num').textContent()).toBe('2')
     // The badge follows the server's count once the update has been sent.
     await expect.poll(() => page.locator('.van-tabbar-item', { hasText: '购物车' }).innerText()).toContain('3')
 
+    // The total sums the rows at the suggested retail prices a student sees.
+    const price = async (row: number) =>
+      Number((await rows.nth(row).locator('.cart-row__price').textContent())!.slice(1))
+    const expected = `￥${((await price(0)) * 2 + (await price(1))).toFixed(2)}`
     await shown().getByRole('button', { name: '全选' }).click()
-    // 雅马哈 YU121 at 39800 and the 古筝 at 6880 × 2, at a student's suggested retail prices.
-    await expect.poll(() => shown().locator('.cart__total-price').textContent()).toBe('￥53560.00')
+    await expect.poll(() => shown().locator('.cart__total-price').textContent()).toBe(expected)
     await phone.screenshot('buying-cart')
 
     await shown().getByRole('button', { name: '结算' }).click()
@@ -112,7 +118,7 @@ describe('buying on the demo shop', () => {
     expect((await box.innerText()).replace(/\s+/g, '')).toContain('广东省深圳市南山区科技园科苑路15号')
     expect(await box.innerText()).toContain('李梅')
     await expect.poll(() => shown().locator('.checkout__line').count()).toBe(2)
-    expect(await shown().locator('.checkout__total-price').textContent()).toBe('￥53560.00')
+    expect(await shown().locator('.checkout__total-price').textContent()).toBe(expected)
     await phone.screenshot('buying-checkout')
 
     await shown().getByRole('button', { name: '提交订单' }).click()
