@@ -184,6 +184,21 @@ describe('the SKU popup', () => {
     expect(events).toEqual([['buyNow', { goods_id: 5, goods_sku_id: '1', buy_num: 1 }]])
   })
 
+  it("starts a change of specification from the order line's current one", async () => {
+    const current = JSON.stringify([{ group: { name: '颜色' }, value: { name: '黑色' } }])
+    const app = await openSheet({ isChangeSku: true, mode: 2, addCartText: '确定' }, { ...goods })
+    expect(app.find('.sku-popup__chip--active')).toBeNull()
+    const changing = await openSheet({
+      isChangeSku: true,
+      mode: 2,
+      addCartText: '确定',
+      localdata: { ...buildSkuPopupData(goods), goods_props: current },
+    })
+    expect(changing.find('.sku-popup__chip--active')?.textContent?.trim()).toBe('黑色')
+    await changing.tap(changing.find('.sku-popup__btn')!)
+    expect(events).toEqual([['addCart', { goods_id: 5, goods_sku_id: '1', buy_num: 1 }]])
+  })
+
   it('asks to close from its close button', async () => {
     const app = await openSheet()
     const sheet = () => app.find('.sku-popup')!
