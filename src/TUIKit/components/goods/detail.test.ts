@@ -4,6 +4,8 @@ import { server } from '@demo/node'
 import { demoGoodsDetail } from '@demo/fixtures/goods'
 import { currentShareInfo, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { tabBadges } from '@/runtime/frame'
+import { fire } from '@/runtime/page'
+import { topPage } from '@/runtime/router'
 import { store } from '@/store'
 import { fetchUserInfo } from '@/api/user'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
@@ -88,6 +90,23 @@ describe('goods detail', () => {
     // A signed-in user's tap on the figure opens nothing.
     await app.tap(app.find('.goods-detail__ex-factory')!)
     expect(app.routes()).toEqual([DETAIL])
+  })
+
+  it('draws its frame with empty fields when the goods cannot be had, and turns the header white past 270 px', async () => {
+    const app = await mountApp()
+    await app.open(`/${DETAIL}?goodsId=99999`)
+    await until(() => expect(app.find('.goods-detail__info')).not.toBeNull())
+    expect(figure(app)).toBe('?')
+    expect(app.text().replace(/\s+/g, '')).toContain('建议零售价￥0')
+    expect(button(app, '收藏').disabled).toBe(true)
+    const header = () => app.find('.custom-header__box')!.style.background
+    expect(header()).toBe('transparent')
+    fire(topPage.value!, 'pageScroll', { scrollTop: 271 })
+    await app.settle()
+    expect(header()).toMatch(/#fff|rgb\(255, 255, 255\)/)
+    fire(topPage.value!, 'pageScroll', { scrollTop: 270 })
+    await app.settle()
+    expect(header()).toBe('transparent')
   })
 
   it('takes the goods id from the scene parameters when the query has no goodsId', async () => {
