@@ -92,7 +92,9 @@ describe('goods detail and buying on the demo shop', () => {
     // Another delivery address, picked on the address list, comes back into the open popup.
     await sheet.locator('.sku-popup__address').click()
     await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/address/index')
-    await shown(page).getByText(/七莘路/).click()
+    await shown(page)
+      .getByText(/七莘路/)
+      .click()
     await expect.poll(() => shownRoute(page)).toBe(DETAIL)
     await expect.poll(() => sheet.locator('.sku-popup__address').innerText()).toContain('七莘路')
     await phone.screenshot('goods-detail-buy-now')
