@@ -354,3 +354,49 @@ describe('colour fields from the designer', () => {
     expect((w.find('.diy-search__box').element as HTMLElement).style.background).toBe(drawn)
   })
 })
+
+describe('items that are not what the designer should send', () => {
+  const errors: unknown[] = []
+  const keep = (error: unknown) => void errors.push(error)
+  afterEach(() => {
+    errors.length = 0
+    process.off('uncaughtException', keep)
+  })
+  const broken = (type: string, field: 'style' | 'params' | 'data', value: unknown) =>
+    ({ ...ITEMS[type], [field]: value }) as DiyItem
+
+  it.each<[string, unknown[]]>([
+    ['a null item', [null, ITEMS.title]],
+    ['an item that is a list', [[ITEMS.blank], ITEMS.title]],
+    ['an item that is text', ['banner', ITEMS.title]],
+    [
+      'null style, params and data on every kind',
+      Object.keys(ITEMS).map((type) => ({ type, style: null, params: null, data: null })),
+    ],
+    [
+      'style, params and data of the wrong type',
+      Object.keys(ITEMS).map((type) => ({ type, style: 'x', params: 7, data: 'x' })),
+    ],
+    [
+      'null entries in the lists',
+      [broken('image', 'data', [null]), broken('goods', 'data', [null, { goods_id: 1, goods_name: '琴' }])],
+    ],
+    [
+      'a hot zone whose zones are not a list',
+      [broken('hotZone', 'data', { imgUrl: picture('hotzone-brands'), maps: null })],
+    ],
+  ])('%s draws the rest of the page', async (_, items) => {
+    const w = await render(items as DiyItem[])
+    expect(w.find('.diy-page__body').exists()).toBe(true)
+    if (items.includes(ITEMS.title)) expect(w.text()).toContain('热销钢琴')
+  })
+
+  it('a headline ticker with a null style ticks without errors', async () => {
+    process.on('uncaughtException', keep)
+    const w = await render([{ ...ITEMS.special, style: null, params: null } as unknown as DiyItem])
+    const { vi } = await import('vitest')
+    await vi.waitFor(() => expect(w.find('.diy-special').exists()).toBe(true))
+    await new Promise((resolve) => setTimeout(resolve, 1600))
+    expect(errors).toEqual([])
+  })
+})

@@ -14,6 +14,7 @@ import {
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
 import { keepNewest } from '@/utils/newest'
 import { colourOr } from '@/utils/colour'
+import { isRecord } from '@/utils/record'
 import { isRequestError } from '@/utils/request'
 
 /** The navigation bar a designer page asks for: only "white" gives white text. */
@@ -70,7 +71,8 @@ export function useDesignerPage() {
       if (!current()) return
       const data = reply.data?.pageData
       page.value = data?.page && typeof data.page === 'object' ? data.page : {}
-      items.value = Array.isArray(data?.items) ? data.items : []
+      // Entries that are not items are left out, so a page of nothing else shows as empty.
+      items.value = Array.isArray(data?.items) ? data.items.filter((item) => isRecord(item)) : []
       state.value = 'ready'
       applyBar()
     } catch (error) {

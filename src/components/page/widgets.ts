@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { DiyItem, DiyItemType } from '@/api/page'
+import { isRecord } from '@/utils/record'
 import Banner from './diyComponents/banner/index.vue'
 import Blank from './diyComponents/blank/index.vue'
 import Coupon from './diyComponents/coupon/index.vue'
@@ -18,12 +19,14 @@ import Title from './diyComponents/title/index.vue'
 import Videos from './diyComponents/video/index.vue'
 import Window from './diyComponents/window/index.vue'
 
-// Items are shown as received; a malformed entry list draws as an empty one rather than breaking the page.
-const listOf = (data: unknown) => (Array.isArray(data) ? data : [])
-const objectOf = (data: unknown) => (data && typeof data === 'object' && !Array.isArray(data) ? data : {})
+// Items are shown as received, but one malformed field must not blank the page: settings that are not
+// records read as empty ones (the widget draws plainly), and entries that are not records are left out.
+const listOf = (data: unknown) => (Array.isArray(data) ? data.filter(isRecord) : [])
+const objectOf = (data: unknown) => (isRecord(data) ? data : {})
 
-const styleOnly = (item: DiyItem) => ({ itemStyle: item.style })
-const settings = (item: DiyItem) => ({ itemStyle: item.style, params: item.params })
+const styleOnly = (item: DiyItem) => ({ itemStyle: objectOf(item.style) })
+/** A widget's style and content settings, each a record. */
+export const settings = (item: DiyItem) => ({ itemStyle: objectOf(item.style), params: objectOf(item.params) })
 const entries = (item: DiyItem) => ({ ...settings(item), dataList: listOf(item.data) })
 
 export interface Widget {

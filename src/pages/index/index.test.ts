@@ -180,10 +180,25 @@ describe('home tab', () => {
     await until(() => expect(app.text()).toContain('首页加载失败，请下拉刷新重试'))
   })
 
-  it('tells an empty home page apart from a failure', async () => {
-    servePages(() => ok('空首页', []))
+  it.each([
+    ['no items', []],
+    ['no item that is one', [null, 'banner', [{ type: 'title' }]]],
+  ])('tells a home page of %s apart from a failure', async (_, items) => {
+    servePages(() => ok('空首页', items))
     const app = await openHome()
     await until(() => expect(app.text()).toContain('店铺首页暂无内容'))
+  })
+
+  it('draws the good items of a page that holds bad ones', async () => {
+    servePages(() =>
+      ok('首页', [
+        null,
+        { type: 'title', params: { title: '热销钢琴' } },
+        { type: 'special', style: null, data: null },
+      ]),
+    )
+    const app = await openHome()
+    await until(() => expect(app.text()).toContain('热销钢琴'))
   })
 
   it('requests nothing when the designer content reaches its bottom', async () => {
