@@ -227,6 +227,33 @@ describe('the phone sign-in form', () => {
   })
 })
 
+describe('the number fields', () => {
+  it.each([
+    [MOBILE, 'abc😀138', '138'],
+    [MOBILE, '138 0013 8003', '13800138003'],
+    [MOBILE, '+86 138-0013-8003 1', '86138001380'],
+    [CODE, '12a3４56😀789', '123567'],
+    [CODE, '123456', '123456'],
+  ])('%s keeps only the digits of %j: %j', async (selector, typed, kept) => {
+    const app = await mountApp()
+    await openForm(app)
+    await app.type(selector, typed)
+    expect((app.find(selector) as HTMLInputElement).value).toBe(kept)
+    expect(app.find(selector)?.getAttribute('type')).toBe('tel')
+    expect(app.find(selector)?.getAttribute('inputmode')).toBe('numeric')
+  })
+
+  it('sends the digits of a pasted number with the SMS request', async () => {
+    const app = await mountApp()
+    await openForm(app)
+    const sent = recordRequests()
+    await app.type(MOBILE, '138 0013 8003')
+    await app.tap(app.byText('获取验证码', 'button')!)
+    await until(() => expect(sent.map((s) => s.call)).toContain('POST captcha/sendSmsCaptcha'))
+    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({ form: { captchaCode: '', mobile: '13800138003' } })
+  })
+})
+
 describe('the SMS button', () => {
   it('runs the mobile test before it asks for a code', async () => {
     const app = await mountApp()
