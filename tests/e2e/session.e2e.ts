@@ -125,4 +125,32 @@ describe("a new user's first days", () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
     expect(phone.errors).toEqual([])
   })
+
+  it('a slow store-data request at launch does not hold up the first tap on "进入APP"', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    // The launch's store-data reply takes 8 s; everything else answers as usual.
+    await page.addInitScript(() => {
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input)
+        if (!url.includes('/api/store/data')) return send(input, init)
+        return new Promise((resolve) => setTimeout(resolve, 8000)).then(() => send(input, init))
+      }
+    })
+    await page.evaluate(() => localStorage.setItem('first_launch', '"no"'))
+    await page.reload()
+    await waitForApp(page)
+    await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(true)
+    await phone.screenshot('session-slow-launch')
+
+    const started = Date.now()
+    await shown(page).getByText('学生', { exact: true }).click()
+    await shown(page).getByText('进入APP', { exact: true }).click()
+    // Nobody is signed in: the tap went through and the server's refusal raised the sign-in prompt.
+    await expect.poll(() => page.getByText('此时此刻需要您登录喔~').isVisible(), { timeout: 4000 }).toBe(true)
+    expect(Date.now() - started).toBeLessThan(6000)
+    expect(phone.errors).toEqual([])
+  })
 })

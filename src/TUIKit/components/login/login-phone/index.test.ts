@@ -250,7 +250,9 @@ describe('the number fields', () => {
     await app.type(MOBILE, '138 0013 8003')
     await app.tap(app.byText('获取验证码', 'button')!)
     await until(() => expect(sent.map((s) => s.call)).toContain('POST captcha/sendSmsCaptcha'))
-    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({ form: { captchaCode: '', mobile: '13800138003' } })
+    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({
+      form: { captchaCode: '', mobile: '13800138003' },
+    })
   })
 })
 
