@@ -1,16 +1,24 @@
 import type { App, ComponentPublicInstance } from 'vue'
+import { PAGE_KEY, type PageInstance } from './page'
+import { topPage } from './router'
 
 // Pop-ups, pickers and sheets of the UI kit that are open now, oldest first. The back key closes the
 // newest of them before it may pop a page: a user who opened a picker and presses back expects the
 // picker to go, not the page with what was typed on it.
-const open: { owner: object; close(): void }[] = []
+// Each keeps the page it belongs to: one left open on a page below (a tab page kept alive) is not the
+// user's to close from the page on top.
+const open: { owner: object; page: PageInstance | undefined; close(): void }[] = []
 
-/** Closes the newest open overlay; false when none is open. */
+/** Closes the newest overlay open over the page on top; false when there is none. */
 export function closeTopOverlay(): boolean {
-  const top = open.pop()
-  if (!top) return false
-  top.close()
-  return true
+  for (let at = open.length - 1; at >= 0; at--) {
+    const entry = open[at]
+    if (entry.page && entry.page !== topPage.value) continue
+    open.splice(at, 1)
+    entry.close()
+    return true
+  }
+  return false
 }
 
 export function openOverlayCount(): number {
@@ -36,7 +44,10 @@ function isClosable(vm: ComponentPublicInstance): boolean {
 function track(vm: ComponentPublicInstance, shown: unknown): void {
   forget(vm)
   // The pop-up's owner binds `v-model:show`; asking it to hide is what a tap on the overlay does.
-  if (shown) open.push({ owner: vm, close: () => vm.$emit('update:show', false) })
+  if (!shown) return
+  const provides = (vm.$ as unknown as { provides: Record<symbol, unknown> }).provides
+  const page = provides[PAGE_KEY as symbol] as PageInstance | undefined
+  open.push({ owner: vm, page, close: () => vm.$emit('update:show', false) })
 }
 
 /** Lets the back key close the UI kit's open pop-ups; installed once on the app. */

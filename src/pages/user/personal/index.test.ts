@@ -223,6 +223,18 @@ describe('the personal page', () => {
     expect(app.routes().at(-1)).toBe('pages/user/index')
   })
 
+  it('the back key pops the page on top, not a pop-up left open on the page below it', async () => {
+    const app = await openPersonal()
+    await app.tap(row(app, '昵称')!)
+    const { navigateTo } = await import('@/runtime')
+    await navigateTo('/pages/user/bind/index')
+    await app.settle()
+    app.phone.pressBack()
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('pages/user/personal/index')
+    expect(app.find('.personal__popup')?.style.display).not.toBe('none')
+  })
+
   it('a new avatar is uploaded and saved by its file id', async () => {
     const app = await openPersonal()
     const saves = recordSaves()
