@@ -31,6 +31,8 @@ function restoreOrStartFresh(): void {
   restoreDemo(localStorage.getItem(DEMO_STORAGE_KEY))
 }
 
+export { withDemoPayment } from './payment'
+
 export async function startDemoShop(): Promise<void> {
   restoreOrStartFresh()
   installDemoChat()

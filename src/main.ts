@@ -4,12 +4,14 @@ import { createBrowserDriver } from '@/runtime/browser'
 import { launch } from '@/runtime/start'
 
 async function start(): Promise<void> {
+  let phone = createBrowserDriver()
   // The demo shop answers in the browser before the first request leaves; a production build has none.
   if (__DEMO__ && usesDemoShop) {
-    const { startDemoShop } = await import('../demo/browser')
+    const { startDemoShop, withDemoPayment } = await import('../demo/browser')
     await startDemoShop()
+    phone = withDemoPayment(phone)
   }
-  const app = createQuaveloApp(createBrowserDriver())
+  const app = createQuaveloApp(phone)
   app.mount('#app')
   await launch()
 }

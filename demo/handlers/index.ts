@@ -15,6 +15,7 @@ import { commentHandlers } from './comment'
 import { addressHandlers } from './address'
 import { orderHandlers } from './order'
 import { checkoutHandlers } from './checkout'
+import { cashierHandlers } from './cashier'
 import { regionHandlers } from './region'
 import { geocoderHandlers } from './geocoder'
 import { imkfHandlers } from './imkf'
@@ -40,6 +41,7 @@ export const handlers = [
   ...addressHandlers,
   ...orderHandlers,
   ...checkoutHandlers,
+  ...cashierHandlers,
   ...regionHandlers,
   ...geocoderHandlers,
   ...imkfHandlers,

@@ -51,7 +51,8 @@ function stateText(order: Order): string {
   return '已完成'
 }
 
-function refresh(order: Order): Order {
+/** Puts the server's state text in step with the order's states. */
+export function refreshOrder(order: Order): Order {
   order.state_text = stateText(order)
   return order
 }
@@ -111,7 +112,7 @@ export function placeOrder(userId: number, lines: DemoOrderLine[], options: Plac
     delivery: [],
     goods,
   }
-  booksOf(userId).unshift(refresh(order))
+  booksOf(userId).unshift(refreshOrder(order))
   return order
 }
 
@@ -120,13 +121,13 @@ function ship(order: Order, expressNo: string, company = '顺丰速运'): void {
   order.isAllowRefund = true
   for (const line of order.goods) line.delivery_status = 20
   order.delivery = [{ delivery_method: 10, express: { express_name: company }, express_no: expressNo }]
-  refresh(order)
+  refreshOrder(order)
 }
 
 function receive(order: Order): void {
   order.receipt_status = 20
   order.order_status = 30
-  refresh(order)
+  refreshOrder(order)
 }
 
 function lineOf(goodsId: number, skuIndex = 0, num = 1, forrent: 0 | 1 = 0): DemoOrderLine {
@@ -164,7 +165,7 @@ function seed(userId: number): void {
   ship(done, 'SF1402873361205')
   receive(done)
   done.is_comment = 1
-  refresh(done)
+  refreshOrder(done)
   const waiting = placeOrder(userId, [lineOf(10006, 0, 1)], { exFactory, address, paid: true, createTime: at(-6) })
   ship(waiting, 'YT7538190246611', '圆通速递')
   placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
@@ -263,7 +264,7 @@ export const orderHandlers = [
     if (order.order_status !== 10 || order.delivery_status !== 10) return fail('该订单不允许取消')
     // A paid order waits for the merchant to agree.
     order.order_status = order.pay_status === 20 ? 21 : 20
-    refresh(order)
+    refreshOrder(order)
     return ok([], order.order_status === 21 ? '已申请取消，等待商家审核' : '订单已取消')
   }),
 

@@ -45,7 +45,8 @@ export interface FakePhone extends PhoneDriver {
   pickedImages: PickedImage[] | 'cancel'
   pickCalls: number
   loginResults: Partial<Record<LoginProvider, LoginResult | Error>>
-  paymentResults: Partial<Record<PaymentProvider, 'ok' | Error>>
+  /** A function answers from the payment's parameters, as a shop's own payment sheet would. */
+  paymentResults: Partial<Record<PaymentProvider, 'ok' | Error | ((payment: Record<string, unknown>) => 'ok' | Error)>>
   payments: { provider: PaymentProvider; payment: Record<string, unknown> }[]
   clipboard: string
   /** Set to make the next copies fail with this message. */
@@ -210,7 +211,8 @@ export function createFakePhone(): FakePhone {
     },
     async requestPayment(provider, payment) {
       phone.payments.push({ provider, payment })
-      const result = phone.paymentResults[provider]
+      const scripted = phone.paymentResults[provider]
+      const result = typeof scripted === 'function' ? scripted(payment) : scripted
       if (!result) throw unsupportedPayment(provider)
       if (result instanceof Error) throw result
     },

@@ -1,0 +1,396 @@
+import { http as mock, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { server } from '@demo/node'
+import { openSession } from '@demo/db'
+import { userState } from '@demo/fixtures/users'
+import { settleDemoTrade } from '@demo/handlers/cashier'
+import { booksOf } from '@demo/handlers/order'
+import { demoAddressBookOf } from '@demo/fixtures/addresses'
+import { getCurrentPages, getStorageSync, navigateBack, RuntimeError, setStorageSync } from '@/runtime'
+import { store } from '@/store'
+import type { FakePhone } from '@/runtime/testing'
+import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { recordRequests, sentTo } from '@/testing/requests'
+import { writeUserInfo } from '@/utils/userInfo'
+import { regionText } from './cashier'
+import { RegionModel } from '@/services/region'
+
+const CASHIER = 'TUIKit/components/checkout/cashier/index'
+const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
+const USER = 10003
+
+const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
+const top = () => getCurrentPages().at(-1)
+
+/** The demo student's order waiting for payment, with a balance that can pay it. */
+function pendingOrder(balance = '99999.00') {
+  const order = booksOf(USER).find((o) => o.pay_status === 10)!
+  userState.users.get(USER)!.balance = balance
+  return order
+}
+
+async function openCashier(query: string, stored: Record<string, unknown> = {}): Promise<MountedApp> {
+  const app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail'] })
+  await app.open('/pages/index/index')
+  for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
+  store.commit('SET_TOKEN', openSession(USER))
+  writeUserInfo({ user_id: USER, user_identity: 2 })
+  await app.open(`/${CASHIER}?${query}`)
+  return app
+}
+
+function methodRow(app: MountedApp, label: string): HTMLElement {
+  const row = app.findAll('[role="radio"]').find((el) => el.textContent?.includes(label))
+  if (!row) throw new Error(`no method ${label}`)
+  return row
+}
+
+describe('the cashier, choosing and paying', () => {
+  it('arrives in view 0 with the methods, the balance and the default method chosen', async () => {
+    const order = pendingOrder('320.50')
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    const shown = flat(app)
+    expect(shown).toContain('余额支付(可用￥320.50元)')
+    expect(shown).toContain('支付宝支付')
+    expect(shown).toContain('微信支付')
+    expect(shown).toContain(`合计￥${order.pay_price}确定`)
+    expect(shown).not.toContain('修改地址')
+    expect(methodRow(app, '余额支付').getAttribute('aria-checked')).toBe('true')
+    const pictures = app.findAll('.cashier__method-icon').map((img) => img.getAttribute('src'))
+    expect(pictures).toEqual([
+      '/demo-assets/pay/balance.png',
+      '/demo-assets/pay/alipay.png',
+      '/demo-assets/pay/wechat.png',
+    ])
+  })
+
+  it('asks for a method when none is marked as default, and sends nothing', async () => {
+    const order = pendingOrder()
+    server.use(
+      mock.get('/api/cashier/orderInfo', () =>
+        HttpResponse.json({
+          status: 200,
+          message: '',
+          data: {
+            order: { pay_status: 10, pay_price: '10.00', goodsList: [], address: null },
+            personal: { balance: '1.00' },
+            paymentMethods: [{ method: 'balance', is_default: 0 }],
+          },
+        }),
+      ),
+    )
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('确定'))
+    await app.tap('确定')
+    expect(app.phone.lastToast()).toBe('您还没有选择支付方式')
+    expect(sentTo(sent, '/api/cashier/orderPay')).toHaveLength(0)
+  })
+
+  type Outcome = {
+    method: string
+    script?: FakePhone['paymentResults']
+    payReply?: Record<string, unknown>
+    query?: 'fail'
+    payments: number
+    queries: number
+    lands: string
+    message?: string
+  }
+
+  it.each<[string, Outcome]>([
+    ['balance pays at once', { method: '余额支付', payments: 0, queries: 0, lands: PAY_SUCCESS }],
+    [
+      'Alipay confirmed by one trade query',
+      {
+        method: '支付宝支付',
+        script: { alipay: (p: Record<string, unknown>) => (settleDemoTrade(p.outTradeNo), 'ok') },
+        payments: 1,
+        queries: 1,
+        lands: PAY_SUCCESS,
+      },
+    ],
+    [
+      'Alipay that needs no query',
+      {
+        method: '支付宝支付',
+        script: { alipay: 'ok' },
+        payReply: { payment: { orderInfo: 'x', outTradeNo: 'AP1', isRequireQuery: false } },
+        payments: 1,
+        queries: 0,
+        lands: PAY_SUCCESS,
+      },
+    ],
+    [
+      'WeChat Pay cancelled on the phone',
+      {
+        method: '微信支付',
+        script: { wxpay: new RuntimeError('支付已取消') },
+        payments: 1,
+        queries: 0,
+        lands: CASHIER,
+        message: '支付已取消',
+      },
+    ],
+    [
+      'Alipay in a browser',
+      { method: '支付宝支付', payments: 1, queries: 0, lands: CASHIER, message: '当前环境不支持支付宝支付' },
+    ],
+    [
+      'a trade query that answers unpaid',
+      {
+        method: '支付宝支付',
+        script: { alipay: 'ok' },
+        payments: 1,
+        queries: 1,
+        lands: CASHIER,
+        message: '订单未支付',
+      },
+    ],
+    [
+      'a trade query that fails',
+      {
+        method: '微信支付',
+        script: { wxpay: 'ok' },
+        query: 'fail',
+        payments: 1,
+        queries: 1,
+        lands: CASHIER,
+        message: '支付结果查询失败，请稍后在订单中查看',
+      },
+    ],
+  ])('%s', async (_, outcome) => {
+    const order = pendingOrder()
+    if (outcome.payReply)
+      server.use(
+        mock.post('/api/cashier/orderPay', () =>
+          HttpResponse.json({ status: 200, message: '', data: outcome.payReply }),
+        ),
+      )
+    if (outcome.query === 'fail')
+      server.use(mock.get('/api/cashier/tradeQuery', () => new HttpResponse('busy', { status: 502 })))
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    if (outcome.script) Object.assign(app.phone.paymentResults, outcome.script)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap(methodRow(app, outcome.method))
+    await app.tap('确定')
+    await until(() => expect(top()?.route).toBe(outcome.lands))
+    await app.settle()
+    const pay = sentTo(sent, '/api/cashier/orderPay')
+    expect(pay.map((r) => r.body)).toEqual([
+      {
+        orderId: order.order_id,
+        method: { 余额支付: 'balance', 支付宝支付: 'alipay', 微信支付: 'wechat' }[outcome.method],
+        client: 'APP',
+        extra: {},
+      },
+    ])
+    expect(app.phone.payments).toHaveLength(outcome.payments)
+    expect(sentTo(sent, '/api/cashier/tradeQuery')).toHaveLength(outcome.queries)
+    if (outcome.lands === CASHIER) {
+      // A failed payment leaves the order with its count-down and "确认支付", ready to pay again.
+      expect(app.phone.lastToast()).toBe(outcome.message)
+      expect(flat(app)).toContain('支付倒计时')
+      expect(flat(app)).toContain('确认支付')
+    } else {
+      expect(app.text()).toContain('支付成功！')
+    }
+    if (outcome.query === 'fail') expect(sentTo(sent, '/api/cashier/orderInfo')).toHaveLength(2)
+  })
+
+  it('tells a refused balance payment with the reason and stays in view 0', async () => {
+    const order = pendingOrder('1.00')
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap('确定')
+    expect(app.phone.lastToast()).toBe('账户余额不足，请选择其他支付方式')
+    expect(top()?.route).toBe(CASHIER)
+    expect(app.text()).toContain('支付方式')
+    expect(booksOf(USER).find((o) => o.order_id === order.order_id)?.pay_status).toBe(10)
+  })
+
+  it('sends one pay request for a double tap while the phone payment is open', async () => {
+    const order = pendingOrder()
+    let release: (value: 'ok') => void = () => undefined
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap(methodRow(app, '支付宝支付'))
+    const answer = new Promise<'ok'>((resolve) => (release = resolve))
+    app.phone.requestPayment = async () => {
+      await answer
+    }
+    await app.tap('确定')
+    await app.tap('确定')
+    expect(sentTo(sent, '/api/cashier/orderPay')).toHaveLength(1)
+    release('ok')
+    await until(() => expect(sentTo(sent, '/api/cashier/tradeQuery')).toHaveLength(1))
+  })
+
+  it('returns from the pay-success page to the paid order: "待发货", the details, no footer', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap('确定')
+    await until(() => expect(top()?.route).toBe(PAY_SUCCESS))
+    expect(userState.users.get(USER)!.balance).toBe((99999 - Number(order.pay_price)).toFixed(2))
+    await app.tap('确定')
+    await until(() => expect(app.text()).toContain('支付时间'))
+    const shown = flat(app)
+    expect(shown).toContain('待发货101010')
+    expect(shown).toContain(`订单号${order.order_no}`)
+    expect(shown).toContain('支付方式余额支付')
+    expect(shown).toContain('修改地址')
+    expect(shown).toContain('加入购物车')
+    expect(shown).not.toContain('确认支付')
+    expect(shown).not.toContain('更换款式')
+  })
+})
+
+describe('the cashier, showing the order', () => {
+  it('shows the order in view 2 with its address, lines and price lines', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2&orderInfo=${encodeURIComponent('{}')}`)
+    await until(() => expect(app.text()).toContain('支付倒计时'))
+    const shown = flat(app)
+    expect(shown).toContain('浙江省杭州市西湖区')
+    expect(shown).toMatch(/\d{2}分\d{2}秒/)
+    expect(shown).toContain(`商品总价￥${order.total_price}`)
+    expect(shown).toContain(`应付价格¥${order.pay_price}`)
+    expect(shown).toContain('服务保障')
+    expect(shown).toContain('确认支付')
+    expect(shown).not.toContain('更换款式')
+    expect(getStorageSync('order_params')).toBe('')
+  })
+
+  it('steps back from view 1 to view 0 and stays; from view 0 it leaves', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}&payType=1`)
+    await until(() => expect(app.text()).toContain('修改地址'))
+    expect(flat(app)).not.toContain('确认支付')
+    await app.tap(app.find('.custom-header__back, [aria-label="返回"]')!)
+    expect(top()?.route).toBe(CASHIER)
+    expect(app.text()).toContain('支付方式')
+    await app.tap(app.find('.custom-header__back, [aria-label="返回"]')!)
+    await until(() => expect(top()?.route).toBe('pages/index/index'))
+  })
+
+  it('shows the header and a retry when the order does not load', async () => {
+    const order = pendingOrder()
+    let fail = true
+    server.use(mock.get('/api/cashier/orderInfo', () => (fail ? new HttpResponse('down', { status: 503 }) : undefined)))
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('重新加载'))
+    expect(app.text()).toContain('支付订单')
+    fail = false
+    await app.tap('重新加载')
+    await until(() => expect(app.text()).toContain('支付方式'))
+  })
+
+  it('stores the order information of the query under the order id, and an unreadable one counts as "{}"', async () => {
+    const order = pendingOrder()
+    const info = JSON.stringify({ mode: 'buyNow', data: { goodsId: '10001', goodsNum: '1', goodsSkuId: '1_3' } })
+    const query = `orderId=${order.order_id}&orderInfo=${encodeURIComponent(info)}`
+    let app = await openCashier(query, { order_params: JSON.stringify({ 7: '{"mode":"cart","data":{}}' }) })
+    await until(() => expect(app.text()).toContain('支付方式'))
+    expect(JSON.parse(getStorageSync('order_params') as string)).toEqual({
+      7: '{"mode":"cart","data":{}}',
+      [order.order_id]: info,
+    })
+
+    app = await openCashier(query, { order_params: '{broken' })
+    await until(() => expect(app.text()).toContain('支付方式'))
+    expect(JSON.parse(getStorageSync('order_params') as string)).toEqual({ [order.order_id]: info })
+
+    app = await openCashier(`orderId=${order.order_id}&payType=2&orderInfo=${encodeURIComponent('{"mode":')}`)
+    await until(() => expect(app.text()).toContain('确认支付'))
+    expect(app.text()).not.toContain('更换款式')
+    expect(getStorageSync('order_params')).toBe('')
+  })
+
+  it('puts a line into the cart with its quantity, the order address and the rental flag', async () => {
+    const order = pendingOrder()
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2`)
+    await until(() => expect(app.text()).toContain('加入购物车'))
+    await app.tap(app.byText('加入购物车', 'button')!)
+    const line = order.goods[0]
+    expect(sentTo(sent, '/api/cart/add')[0].body).toMatchObject({
+      goodsId: line.goods_id,
+      goodsSkuId: line.goods_sku_id,
+      goodsNum: line.total_num,
+      isOneForrent: 0,
+    })
+    expect(Number((sentTo(sent, '/api/cart/add')[0].body as Record<string, unknown>).addressId)).toBeGreaterThan(0)
+  })
+})
+
+describe('the cashier, changing the address', () => {
+  it('applies an address picked from its own "修改地址", then shows the order with it', async () => {
+    const order = pendingOrder()
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2`)
+    await until(() => expect(app.text()).toContain('修改地址'))
+    await app.tap('修改地址')
+    await until(() => expect(top()?.route).toBe('TUIKit/components/address/index'))
+    expect(top()?.options).toEqual({ from: 'cashier' })
+    const other = 3029
+    demoAddressBookOf(USER).addresses.push({
+      ...demoAddressBookOf(USER).addresses[0],
+      address_id: other,
+      city: '宁波市',
+      region: '海曙区',
+      city_id: 330200,
+      region_id: 330203,
+      detail: '中山西路 88 号',
+    })
+    setStorageSync('changeAddress', other)
+    await navigateBack()
+    await until(() => expect(sentTo(sent, '/api/cashier/updateAddress')).toHaveLength(1))
+    expect(sentTo(sent, '/api/cashier/updateAddress')[0].body).toEqual({ orderId: order.order_id, addressId: other })
+    expect(getStorageSync('changeAddress')).toBe('')
+    await until(() => expect(flat(app)).toContain('浙江省宁波市海曙区中山西路88号'))
+    expect(sentTo(sent, '/api/cashier/orderInfo')).toHaveLength(2)
+  })
+
+  it('leaves an address picked for another page alone', async () => {
+    const order = pendingOrder()
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2`)
+    await until(() => expect(app.text()).toContain('修改地址'))
+    // Goods detail, say, asked for an address and has not read it yet.
+    await app.open('/TUIKit/components/goods/detail?goodsId=10001')
+    setStorageSync('changeAddress', 3032)
+    await navigateBack()
+    await app.settle()
+    expect(sentTo(sent, '/api/cashier/updateAddress')).toHaveLength(0)
+    expect(getStorageSync('changeAddress')).toBe(3032)
+  })
+
+  it('tells a refused change, drops the pick and still shows the order', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2`)
+    await until(() => expect(app.text()).toContain('修改地址'))
+    await app.tap('修改地址')
+    await until(() => expect(top()?.route).toBe('TUIKit/components/address/index'))
+    setStorageSync('changeAddress', 3031)
+    await navigateBack()
+    await until(() => expect(app.phone.lastToast()).toBe('收货地址不存在'))
+    expect(getStorageSync('changeAddress')).toBe('')
+    await until(() => expect(app.text()).toContain('确认支付'))
+  })
+})
+
+describe('the region text', () => {
+  const tree = RegionModel.getTreeDataSync()
+  it.each([
+    ['complete ids', { province_id: 330000, city_id: 330100, region_id: 330106 }, '浙江省杭州市西湖区'],
+    ['a district of 0', { province_id: 330000, city_id: 330100, region_id: 0 }, ''],
+    ['a city missing from the tree', { province_id: 330000, city_id: 990100, region_id: 330106 }, ''],
+    ['no address', null, ''],
+  ])('%s', (_, address, text) => {
+    expect(regionText(tree, address)).toBe(text)
+  })
+})
