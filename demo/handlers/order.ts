@@ -169,7 +169,7 @@ function seed(userId: number): void {
   const waiting = placeOrder(userId, [lineOf(10006, 0, 1)], { exFactory, address, paid: true, createTime: at(-6) })
   ship(waiting, 'YT7538190246611', '圆通速递')
   placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
-  placeOrder(userId, [lineOf(10001, 0, 1)], { exFactory, address, createTime: at(-1) })
+  placeOrder(userId, [lineOf(10013, 0, 1)], { exFactory, address, createTime: at(-1) })
 }
 
 /** The user's orders, newest first. */

@@ -165,7 +165,7 @@ export type OrderDataType = 'all' | 'payment' | 'delivery' | 'received' | 'comme
 export interface OrderListParams {
   name?: string
   dataType?: OrderDataType | string
-  orderSource?: number
+  orderSource?: number | string | null
   page?: number
   fkfzh?: string
   [key: string]: unknown
