@@ -5,7 +5,7 @@ import { openSession } from '@demo/db'
 import { booksOf } from '@demo/handlers/order'
 import type { Order } from '@/api/order'
 import { sendSyncRefresh } from '@/api/order'
-import { getCurrentPages, navigateBack, setStorageSync } from '@/runtime'
+import { getCurrentPages, navigateBack, setStorageSync, type RouteUrl } from '@/runtime'
 import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
 import { store } from '@/store'
@@ -34,7 +34,7 @@ async function openList(query = '', stored: Record<string, unknown> = {}): Promi
   store.commit('SET_TOKEN', openSession(USER))
   writeUserInfo({ user_id: USER, user_identity: 1 })
   for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
-  await app.open(`/${LIST}${query ? `?${query}` : ''}`)
+  await app.open(`/${LIST}${query ? `?${query}` : ''}` as RouteUrl)
   await until(() => expect(app.findAll('.order-list__order').length + app.findAll('.empty').length).toBeGreaterThan(0))
   return app
 }
