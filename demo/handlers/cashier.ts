@@ -5,7 +5,7 @@ import type { CashierOrder, CashierOrderGoods, PaymentMethod } from '@/api/cashi
 import type { Order } from '@/api/order'
 import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { userState } from '../fixtures/users'
-import { onReset, userIdOf } from '../db'
+import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 import { findOrder, money, orderAddressOf, refreshOrder } from './order'
 
@@ -20,8 +20,8 @@ interface DemoTrade {
   paid: boolean
 }
 
-const state = fresh()
-onReset(() => Object.assign(state, fresh()))
+// Trades and pay deadlines are kept with the shop, so that a reload of the page finds them as they were.
+const state = demoState('cashier', fresh)
 
 function fresh() {
   return { trades: new Map<string, DemoTrade>(), expiry: new Map<number, number>(), nextTrade: 1 }
