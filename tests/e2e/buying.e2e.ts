@@ -117,8 +117,8 @@ describe('buying on the demo shop', () => {
     await expect.poll(() => box.innerText()).toContain('科技园科苑路15号')
     expect((await box.innerText()).replace(/\s+/g, '')).toContain('广东省深圳市南山区科技园科苑路15号')
     expect(await box.innerText()).toContain('李梅')
-    await expect.poll(() => shown().locator('.checkout__line').count()).toBe(2)
-    expect(await shown().locator('.checkout__total-price').textContent()).toBe(expected)
+    await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(2)
+    expect(await shown().locator('.pay-footer__price').textContent()).toBe(expected)
     await phone.screenshot('buying-checkout')
 
     await shown().getByRole('button', { name: '提交订单' }).click()

@@ -1,11 +1,30 @@
+import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone, openPhoneSignIn, type Phone } from './support'
 import { shownRoute } from './gestures'
 
 const USER_CENTRE = 'pages/user/index'
 const ORDER_LIST = 'pages/order/index'
+const CART = 'pages/cart/index'
+const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
+
+/** Puts goods in the signed-in user's cart through the demo shop's cart service. */
+function addToCart(page: Page, goodsId: number, goodsSkuId: string) {
+  return page.evaluate(
+    async ([id, sku]) => {
+      const token = JSON.parse(localStorage.getItem('AccessToken') ?? '{}').value
+      const reply = await fetch('/api/cart/add', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Access-Token': token },
+        body: JSON.stringify({ goodsId: id, goodsSkuId: sku, goodsNum: 1 }),
+      })
+      return (await reply.json()).status
+    },
+    [goodsId, goodsSkuId] as const,
+  )
+}
 
 describe('paying an order on the demo shop', () => {
   let phone: Phone | undefined
@@ -14,7 +33,7 @@ describe('paying an order on the demo shop', () => {
     phone = undefined
   })
 
-  it('pays a waiting order by balance, sees "支付成功！" and finds it under "待发货"', async () => {
+  it('checks out a new order, pays it by balance, sees "支付成功！" and finds it under "待发货"', async () => {
     phone = await openPhone('/')
     const { page } = phone
     await openPhoneSignIn(page)
@@ -34,20 +53,29 @@ describe('paying an order on the demo shop', () => {
     }
     await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 
-    await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(USER_CENTRE)
-    await shown().locator('.user-panel__entry', { hasText: '待支付' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(ORDER_LIST)
-    const order = shown().locator('.order-list__order').first()
-    await expect.poll(() => order.innerText()).toContain('前往支付')
-    const goodsName = (await order.locator('.order-list__name').first().innerText()).trim()
-    await phone.screenshot('order-list-payment')
+    // A new order: the children's keyboard from the cart, checked out and submitted.
+    expect(await addToCart(page, 10013, '0')).toBe(200)
+    await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CART)
+    await expect.poll(() => shown().locator('.cart-row').count()).toBe(1)
+    await shown().getByRole('button', { name: '全选' }).click()
+    await shown().getByRole('button', { name: '结算' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
+    await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(1)
+    await shown().getByRole('button', { name: '提交订单' }).click()
 
-    await order.getByRole('button', { name: '前往支付' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CASHIER)
-    await expect.poll(() => shown().innerText()).toContain('支付倒计时')
-    await phone.screenshot('cashier-unpaid')
-    await shown().getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => shown().innerText()).toContain('支付方式')
+    expect((await shown().innerText()).replace(/\s+/g, '')).toContain('余额支付(可用￥2680.00元)')
+    await expect
+      .poll(() =>
+        shown()
+          .getByRole('radio', { name: /余额支付/ })
+          .getAttribute('aria-checked'),
+      )
+      .toBe('true')
+    await phone.screenshot('cashier-methods')
+    await shown().getByRole('button', { name: '确定' }).click()
 
     await expect.poll(() => shownRoute(page)).toBe(PAY_SUCCESS)
     await expect.poll(() => shown().innerText()).toContain('支付成功！')
@@ -57,13 +85,15 @@ describe('paying an order on the demo shop', () => {
     await expect.poll(() => shown().innerText()).toContain('支付时间')
     await phone.screenshot('cashier-paid')
 
-    // The cashier replaced the list: back leads to the user centre, whose "待发货" now holds the order.
+    // The cashier replaced the checkout: back leads to the cart; "我的" → "待发货" now holds the keyboard.
     await shown().locator('.custom-header__back').click()
+    await expect.poll(() => shownRoute(page)).toBe(CART)
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => shownRoute(page)).toBe(USER_CENTRE)
     await shown().locator('.user-panel__entry', { hasText: '待发货' }).click()
     await expect.poll(() => shownRoute(page)).toBe(ORDER_LIST)
     await expect.poll(() => shown().locator('.order-list__tab--active').innerText()).toBe('待发货')
-    await expect.poll(() => shown().locator('.order-list__orders').innerText()).toContain(goodsName)
+    await expect.poll(() => shown().locator('.order-list__orders').innerText()).toContain('珠江 儿童练习琴')
     await phone.screenshot('order-list-delivery')
     expect(phone.errors).toEqual([])
   })
