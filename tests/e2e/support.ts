@@ -124,3 +124,19 @@ export async function openPhoneSignIn(page: Page): Promise<void> {
   await shown().getByText('手机号登录', { exact: true }).click()
   await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/login/login-phone/index')
 }
+
+/** Signs in the demo student 王梓涵 by phone and waits until the sign-in pages are left. */
+export async function signInStudent(page: Page): Promise<void> {
+  await openPhoneSignIn(page)
+  const form = page.locator('.rt-page:visible')
+  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
+  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
+  await form.locator('.phone-form__tick').click()
+  await form.locator('.phone-form__submit').click()
+  // Back on the identity page, the student's own identity is chosen: "进入APP" leads to the home tab.
+  await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/useridentity/useridentity')
+  await page.locator('.rt-page:visible input[placeholder="请输入昵称"]').fill('小提琴少年')
+  await page.locator('.rt-page:visible').getByText('进入APP', { exact: true }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+}

@@ -213,7 +213,7 @@ describe('home tab', () => {
 
   it.each([
     [0, '线下样品仓', '附近样品仓'],
-    [1, '一元租琴', '一元租琴功能即将上线'],
+    [1, '乐器展示', '租琴'],
   ])('picture %i switches the tab in place to %s, and back brings the same content', async (index, title, shown) => {
     const asked = spyPages()
     const app = await openHome()

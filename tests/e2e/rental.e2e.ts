@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPhone, signInStudent, type Phone } from './support'
+import { shownRoute } from './gestures'
+
+const HOME = 'pages/index/index'
+const CHECKOUT = 'TUIKit/components/checkout/index'
+
+describe("the home tab's rental and sample-warehouse views on the demo shop", () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('rents a single-SKU piano for one yuan with the default address, then finds a warehouse nearby', async () => {
+    phone = await openPhone('/')
+    const { page, context } = phone
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.2563, longitude: 120.1652 })
+    await signInStudent(page)
+    const home = page.locator(`.rt-page[data-route="${HOME}"]`)
+
+    // The picture window's "一元租琴" opens the rental view in place.
+    const rentWindow = home.locator('.diy-window img').nth(1)
+    await rentWindow.scrollIntoViewIfNeeded()
+    await rentWindow.click()
+    const card = home.locator('.goods-card', { hasText: '京珠 BUP-121' })
+    await expect.poll(() => card.isVisible()).toBe(true)
+    await phone.screenshot('rental-list')
+    await card.getByText('租琴', { exact: true }).click()
+
+    const dialog = page.locator('.forrent-dialog__card')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.innerText()).toContain('珠江钢琴厂')
+    expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('￥1特价')
+    await phone.screenshot('rental-dialog')
+    await dialog.getByRole('button', { name: '立即租琴' }).click()
+    await expect.poll(() => dialog.locator('#forrent-name').inputValue()).toBe('王梓涵')
+    expect(await dialog.locator('#forrent-address').inputValue()).toContain('浙江省杭州市西湖区')
+    await phone.screenshot('rental-address')
+    await dialog.getByRole('button', { name: '确认租琴' }).click()
+
+    await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
+    const address = await page.evaluate(() => location.hash + location.search)
+    expect(address).toMatch(/goodsSkuId=0(&|$)/)
+    expect(address).toMatch(/is_one_forrent=1(&|$)/)
+    await expect.poll(() => page.locator('.rt-page:visible').innerText()).toContain('京珠')
+    await phone.screenshot('rental-checkout')
+
+    // Back on the home tab, the picture window's "线下样品仓" finds the warehouses around the phone.
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe(HOME)
+    // The back key closes the dialog first, then the view's own back shows the designer content.
+    await page.goBack()
+    await expect.poll(() => dialog.count()).toBe(0)
+    await home.getByRole('button', { name: '返回', exact: true }).click()
+    const warehouseWindow = home.locator('.diy-window img').first()
+    await warehouseWindow.scrollIntoViewIfNeeded()
+    await warehouseWindow.click()
+    const warehouse = home.locator('.yangpincang__card').first()
+    await expect.poll(() => warehouse.isVisible()).toBe(true)
+    expect((await warehouse.innerText()).replace(/\s+/g, '')).toMatch(/^敦煌古筝杭州上城样品仓距您\d/)
+    await phone.screenshot('rental-warehouse')
+    expect(phone.errors).toEqual([])
+  })
+})
