@@ -29,6 +29,16 @@ function restoreOrStartFresh(): void {
     return
   }
   restoreDemo(localStorage.getItem(DEMO_STORAGE_KEY))
+  // Typed into the address bar of the running app, the fragment loads no page: start over from here,
+  // before the app takes the step for a press of its back button.
+  const startOver = (event: Event) => {
+    if (location.hash !== FRESH_START) return
+    event.stopImmediatePropagation()
+    localStorage.clear()
+    location.replace(location.pathname + location.search)
+  }
+  window.addEventListener('popstate', startOver)
+  window.addEventListener('hashchange', startOver)
 }
 
 export { withDemoPayment } from './payment'

@@ -153,4 +153,17 @@ describe("a new user's first days", () => {
     expect(Date.now() - started).toBeLessThan(6000)
     expect(phone.errors).toEqual([])
   })
+
+  it('"#demo-fresh" starts the demo shop and the phone afresh, also typed into the running app', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await page.evaluate(() => {
+      localStorage.setItem('first_launch', '"no"')
+      localStorage.setItem('AccessToken', JSON.stringify({ value: 'demo-10003-old', expire: 0 }))
+    })
+    await page.goto(phone.url('/#demo-fresh'))
+    await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/guidepage/guidepage')
+    expect(await page.evaluate(() => localStorage.getItem('AccessToken'))).toBeNull()
+    expect(await page.evaluate(() => location.hash)).not.toContain('demo-fresh')
+  })
 })
