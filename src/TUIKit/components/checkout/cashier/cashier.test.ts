@@ -14,6 +14,7 @@ import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { regionText } from './cashier'
 import { RegionModel } from '@/services/region'
+import { CheckoutApi } from '@/api/checkout'
 
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
@@ -392,5 +393,105 @@ describe('the region text', () => {
     ['no address', null, ''],
   ])('%s', (_, address, text) => {
     expect(regionText(tree, address)).toBe(text)
+  })
+})
+
+describe('the cashier, changing the style of a "buy now" order', () => {
+  const FORM = {
+    delivery: 10,
+    couponId: 0,
+    isUsePoints: 0,
+    remark: '',
+    goodsId: '10001',
+    goodsNum: '2',
+    goodsSkuId: '1_3',
+    addressId: '3021',
+    is_one_forrent: 0,
+    isUseExFactory: false,
+  }
+
+  /** A new unpaid order of a piano with two specification groups, opened on the cashier in view 2. */
+  async function openBuyNow(): Promise<{ app: MountedApp; orderId: number; info: string }> {
+    const app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail'] })
+    await app.open('/pages/index/index')
+    store.commit('SET_TOKEN', openSession(USER))
+    writeUserInfo({ user_id: USER, user_identity: 2 })
+    const { data } = await CheckoutApi.submit('buyNow', FORM)
+    const info = JSON.stringify({ mode: 'buyNow', data: FORM })
+    await app.open(`/${CASHIER}?orderId=${data.orderId}&payType=2&orderInfo=${encodeURIComponent(info)}`)
+    await until(() => expect(app.text()).toContain('更换款式'))
+    return { app, orderId: data.orderId, info }
+  }
+
+  const popup = () => document.querySelector<HTMLElement>('.sku-popup')
+
+  async function pickOtherStyle(app: MountedApp) {
+    for (const group of Array.from(popup()!.querySelectorAll<HTMLElement>('[role="radiogroup"]'))) {
+      const other = Array.from(group.querySelectorAll<HTMLButtonElement>('[role="radio"]')).find(
+        (chip) => chip.getAttribute('aria-checked') !== 'true' && chip.getAttribute('aria-disabled') !== 'true',
+      )
+      if (other) await app.tap(other)
+    }
+    const confirm = Array.from(popup()!.querySelectorAll<HTMLButtonElement>('button')).find(
+      (b) => b.textContent?.trim() === '确定',
+    )
+    await app.tap(confirm!)
+  }
+
+  it('submits the new order first, removes the old one after, and moves its "order_params" entry', async () => {
+    const { app, orderId, info } = await openBuyNow()
+    expect(JSON.parse(getStorageSync('order_params') as string)).toEqual({ [orderId]: info })
+    const sent = recordRequests()
+    await app.tap(app.byText('更换款式', 'button')!)
+    await until(() => expect(popup()?.querySelector('[role="radio"]')).toBeTruthy())
+    expect(sentTo(sent, '/api/checkout/remove')).toHaveLength(0)
+    await pickOtherStyle(app)
+    await until(() => expect(sentTo(sent, '/api/checkout/remove')).toHaveLength(1))
+    const paths = sent.map((r) => r.path)
+    expect(paths.indexOf('/api/checkout/submit')).toBeGreaterThan(-1)
+    expect(paths.indexOf('/api/checkout/submit')).toBeLessThan(paths.indexOf('/api/checkout/remove'))
+    const submit = sentTo(sent, '/api/checkout/submit')[0].body as Record<string, unknown>
+    expect(submit).toMatchObject({ mode: 'buyNow', goodsId: '10001', goodsNum: '2', addressId: 3021 })
+    expect(submit.goodsSkuId).not.toBe('1_3')
+    expect(sentTo(sent, '/api/checkout/remove')[0].body).toEqual({ orderId })
+    const newId = booksOf(USER)[0].order_id
+    expect(newId).not.toBe(orderId)
+    await until(() => expect(sentTo(sent, '/api/cashier/orderInfo').at(-1)?.query.orderId).toBe(String(newId)))
+    const params = JSON.parse(getStorageSync('order_params') as string)
+    expect(Object.keys(params)).toEqual([String(newId)])
+    expect(JSON.parse(params[newId]).data.goodsSkuId).toBe(submit.goodsSkuId)
+    expect(booksOf(USER).some((o) => o.order_id === orderId)).toBe(false)
+  })
+
+  it('removes nothing when the popup is closed or the new submit is refused', async () => {
+    const { app, orderId } = await openBuyNow()
+    const sent = recordRequests()
+    await app.tap(app.byText('更换款式', 'button')!)
+    await until(() => expect(popup()?.querySelector('.sku-popup__close')).toBeTruthy())
+    await app.tap(popup()!.querySelector<HTMLElement>('.sku-popup__close')!)
+    expect(sentTo(sent, '/api/checkout/remove')).toHaveLength(0)
+
+    server.use(
+      mock.post('/api/checkout/submit', () =>
+        HttpResponse.json({ status: 500, message: '很抱歉，商品库存不足', data: [] }),
+      ),
+    )
+    await app.tap(app.byText('更换款式', 'button')!)
+    await until(() => expect(popup()?.querySelector('[role="radio"]')).toBeTruthy())
+    await pickOtherStyle(app)
+    await until(() => expect(app.phone.lastToast()).toBe('很抱歉，商品库存不足'))
+    expect(sentTo(sent, '/api/checkout/remove')).toHaveLength(0)
+    expect(booksOf(USER).some((o) => o.order_id === orderId)).toBe(true)
+  })
+
+  it('answers a line without specification with "该商品暂无更多款式~" and asks for nothing', async () => {
+    const order = pendingOrder()
+    const info = JSON.stringify({ mode: 'buyNow', data: { goodsId: '10013', goodsNum: '1', goodsSkuId: '0' } })
+    const app = await openCashier(`orderId=${order.order_id}&payType=2&orderInfo=${encodeURIComponent(info)}`)
+    await until(() => expect(app.text()).toContain('更换款式'))
+    const sent = recordRequests()
+    await app.tap(app.byText('更换款式', 'button')!)
+    expect(app.phone.lastToast()).toBe('该商品暂无更多款式~')
+    expect(sent).toHaveLength(0)
   })
 })
