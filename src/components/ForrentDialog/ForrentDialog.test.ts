@@ -166,6 +166,19 @@ describe('the rental dialog', () => {
     expect(checkoutQuery()).toContain('goodsSkuId=2_3&')
   })
 
+  it('the back key closes the SKU popup first, then the dialog', async () => {
+    const { app, events } = await openDialog(TWO_GROUPS)
+    await app.tap(button(app, '立即租琴'))
+    await until(() => expect(sheetButtons(app)).toEqual(['立即租琴']))
+    app.phone.pressBack()
+    await app.settle()
+    await until(() => expect(app.find('.sku-popup')?.style.display ?? 'none').toBe('none'))
+    expect(events).toEqual([])
+    app.phone.pressBack()
+    await app.settle()
+    expect(events).toEqual(['close'])
+  })
+
   it.each([
     ['no address', null],
     ['an address without fields', {}],
