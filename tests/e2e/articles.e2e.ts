@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, type Phone } from './support'
+import { reachHome, shownRoute } from './gestures'
+
+const HOME = 'pages/index/index'
+const DETAIL = 'TUIKit/components/article/detail'
+
+/** What a finger at the middle of `target` (or at `at`, relative to its box) would touch: the control itself? */
+async function reachable(page: Page, target: Locator, at?: { x: number; y: number }): Promise<boolean> {
+  const box = (await target.boundingBox())!
+  const x = box.x + (at ? at.x : box.width / 2)
+  const y = box.y + (at ? at.y : box.height / 2)
+  const handle = await target.elementHandle()
+  return page.evaluate(([el, px, py]) => (el as Element).contains(document.elementFromPoint(px, py)), [
+    handle,
+    x,
+    y,
+  ] as const)
+}
+
+describe('articles and the shortcut menu on the demo shop', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('the shortcut menu of an article stands clear of the floating service button, open or closed', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await reachHome(phone)
+    await page
+      .locator(`.rt-page[data-route="${HOME}"]`)
+      .getByText('2026年中国音乐学院钢琴考级新曲目发布')
+      .first()
+      .click()
+    await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+    const detail = page.locator(`.rt-page[data-route="${DETAIL}"]`)
+    const toggle = detail.locator('.shortcut__switch')
+    await toggle.waitFor()
+    await expect.poll(() => detail.locator('.float-btn').isVisible()).toBe(true)
+
+    // Every control of the menu, the switch's whole round included, is free of the service button.
+    const service = (await detail.locator('.float-btn').boundingBox())!
+    const apart = async (control: Locator) => {
+      const box = (await control.boundingBox())!
+      return (
+        box.x + box.width <= service.x ||
+        service.x + service.width <= box.x ||
+        box.y + box.height <= service.y ||
+        service.y + service.height <= box.y
+      )
+    }
+    expect(await apart(toggle)).toBe(true)
+    await toggle.click()
+    // The targets rise in 0.3 s.
+    await page.waitForTimeout(400)
+    for (const name of ['首页', '分类', '购物车', '我的']) {
+      const target = detail.getByRole('button', { name, exact: true })
+      expect([name, await apart(target), await reachable(page, target)]).toEqual([name, true, true])
+    }
+    await phone.screenshot('article-shortcut-open')
+
+    await detail.getByRole('button', { name: '分类', exact: true }).click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/category/index')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a service button dragged up high stays on the screen on an article', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await reachHome(phone)
+    await page.evaluate(() => localStorage.setItem('floatBtnPos', JSON.stringify({ x: 15.67, y: 1500 })))
+    await page
+      .locator(`.rt-page[data-route="${HOME}"]`)
+      .getByText('2026年中国音乐学院钢琴考级新曲目发布')
+      .first()
+      .click()
+    await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+    const button = page.locator(`.rt-page[data-route="${DETAIL}"] .float-btn`)
+    await button.waitFor()
+    expect((await button.boundingBox())!.y).toBeGreaterThanOrEqual(0)
+  })
+})
