@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type Phone } from './support'
-import { reachHome, shownRoute } from './gestures'
+import { openPhone, signInStudent, type Phone } from './support'
+import { reachHome, shownRoute, stackRoutes } from './gestures'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'TUIKit/components/article/detail'
+const SURVEY = 'TUIKit/components/wenjuan/wenjuan'
 
 /** What a finger at the middle of `target` (or at `at`, relative to its box) would touch: the control itself? */
 async function reachable(page: Page, target: Locator, at?: { x: number; y: number }): Promise<boolean> {
@@ -19,6 +20,12 @@ async function reachable(page: Page, target: Locator, at?: { x: number; y: numbe
   ] as const)
 }
 
+/** The home page's headline ticker opens its article. */
+async function openHeadline(page: Page): Promise<void> {
+  await page.locator(`.rt-page[data-route="${HOME}"]`).getByText('2026年中国音乐学院钢琴考级新曲目发布').first().click()
+  await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+}
+
 describe('articles and the shortcut menu on the demo shop', () => {
   let phone: Phone | undefined
   afterEach(async () => {
@@ -30,12 +37,7 @@ describe('articles and the shortcut menu on the demo shop', () => {
     phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
-    await page
-      .locator(`.rt-page[data-route="${HOME}"]`)
-      .getByText('2026年中国音乐学院钢琴考级新曲目发布')
-      .first()
-      .click()
-    await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+    await openHeadline(page)
     const detail = page.locator(`.rt-page[data-route="${DETAIL}"]`)
     const toggle = detail.locator('.shortcut__switch')
     await toggle.waitFor()
@@ -72,14 +74,25 @@ describe('articles and the shortcut menu on the demo shop', () => {
     const { page } = phone
     await reachHome(phone)
     await page.evaluate(() => localStorage.setItem('floatBtnPos', JSON.stringify({ x: 15.67, y: 1500 })))
-    await page
-      .locator(`.rt-page[data-route="${HOME}"]`)
-      .getByText('2026年中国音乐学院钢琴考级新曲目发布')
-      .first()
-      .click()
-    await expect.poll(() => shownRoute(page)).toBe(DETAIL)
+    await openHeadline(page)
     const button = page.locator(`.rt-page[data-route="${DETAIL}"] .float-btn`)
     await button.waitFor()
     expect((await button.boundingBox())!.y).toBeGreaterThanOrEqual(0)
+  })
+
+  it('the questionnaire\'s "重置" is not covered by the floating service button at the end of the page', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    // The questionnaire is for a signed-in user.
+    await signInStudent(page)
+    await page.evaluate(`void import('/src/runtime/index.ts').then((rt) => rt.navigateTo('/${SURVEY}'))`)
+    await expect.poll(() => shownRoute(page)).toBe(SURVEY)
+    const survey = page.locator(`.rt-page[data-route="${SURVEY}"]`)
+    await survey.getByText('您目前是否需要采购乐器？').waitFor()
+    await survey.locator('.rt-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const reset = survey.getByRole('button', { name: '重置', exact: true })
+    const box = (await reset.boundingBox())!
+    expect(await reachable(page, reset, { x: box.width - 12, y: box.height / 2 })).toBe(true)
+    expect(await stackRoutes(page)).toEqual([HOME, SURVEY])
   })
 })
