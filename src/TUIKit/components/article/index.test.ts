@@ -73,6 +73,21 @@ describe('the article list', () => {
     await until(() => expect(sent).toEqual([{ categoryId: asked, page: '1' }]))
   })
 
+  it('opened for a category that names no tab, a tap on the marked "全部" lists all articles', async () => {
+    const sent = serveArticles((c) => (c === 99 ? 0 : 2))
+    const app = await openList({ categoryId: 99 })
+    await until(() => expect(sent).toEqual([{ categoryId: '99', page: '1' }]))
+    await until(() => expect(marked(app)).toBe('全部'))
+    await tapTab(app, '全部')
+    await until(() => expect(titles(app)).toEqual(['文章 0-1', '文章 0-2']))
+    expect(sent.at(-1)).toEqual({ categoryId: '0', page: '1' })
+    // Once "全部" is what is listed, another tap on it asks for nothing more.
+    await tapTab(app, '全部')
+    await delay(200)
+    await app.settle()
+    expect(sent).toHaveLength(2)
+  })
+
   it("without categories shows the list alone, for the query's category", async () => {
     server.use(mock.get('/api/articlecategory/list', () => HttpResponse.json({ status: 500, message: '', data: [] })))
     const sent = serveArticles(() => 2)
