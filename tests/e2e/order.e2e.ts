@@ -10,6 +10,24 @@ const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
 
+/** Signs in 林雅琴, a teacher with 2680.00 on her account, and waits for the home tab. */
+async function signInTeacher(page: Page): Promise<void> {
+  await openPhoneSignIn(page)
+  const shown = () => page.locator('.rt-page:visible')
+  const form = shown()
+  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138001')
+  await form.getByText('获取验证码', { exact: true }).click()
+  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
+  await form.locator('.phone-form__tick').click()
+  await form.locator('.phone-form__submit').click()
+  await expect.poll(() => shownRoute(page)).not.toBe('TUIKit/components/login/login-phone/index')
+  if ((await shownRoute(page)) !== 'pages/index/index') {
+    await shown().getByText('进入APP', { exact: true }).click()
+  }
+  await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+}
+
 /** Puts goods in the signed-in user's cart through the demo shop's cart service. */
 function addToCart(page: Page, goodsId: number, goodsSkuId: string) {
   return page.evaluate(
@@ -36,22 +54,8 @@ describe('paying an order on the demo shop', () => {
   it('checks out a new order, pays it by balance, sees "支付成功！" and finds it under "待发货"', async () => {
     phone = await openPhone('/')
     const { page } = phone
-    await openPhoneSignIn(page)
     const shown = () => page.locator('.rt-page:visible')
-
-    // 林雅琴, a teacher with 2680.00 on her account.
-    const form = shown()
-    await form.locator('input[placeholder="请输入手机号码"]').fill('13800138001')
-    await form.getByText('获取验证码', { exact: true }).click()
-    await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-    await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-    await form.locator('.phone-form__tick').click()
-    await form.locator('.phone-form__submit').click()
-    await expect.poll(() => shownRoute(page)).not.toBe('TUIKit/components/login/login-phone/index')
-    if ((await shownRoute(page)) !== 'pages/index/index') {
-      await shown().getByText('进入APP', { exact: true }).click()
-    }
-    await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+    await signInTeacher(page)
 
     // A new order: the children's keyboard from the cart, checked out and submitted.
     expect(await addToCart(page, 10013, '0')).toBe(200)
@@ -95,6 +99,43 @@ describe('paying an order on the demo shop', () => {
     await expect.poll(() => shown().locator('.order-list__tab--active').innerText()).toBe('待发货')
     await expect.poll(() => shown().locator('.order-list__orders').innerText()).toContain('珠江 儿童练习琴')
     await phone.screenshot('order-list-delivery')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('pays with Alipay on the demo payment sheet: "取消" leaves the order unpaid, "支付成功" pays it', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    const shown = () => page.locator('.rt-page:visible')
+    await signInTeacher(page)
+    expect(await addToCart(page, 10013, '0')).toBe(200)
+    await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CART)
+    await expect.poll(() => shown().locator('.cart-row').count()).toBe(1)
+    await shown().getByRole('button', { name: '全选' }).click()
+    await shown().getByRole('button', { name: '结算' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
+    await shown().getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+    await shown()
+      .getByRole('radio', { name: /支付宝支付/ })
+      .click()
+    await shown().getByRole('button', { name: '确定' }).click()
+
+    const sheet = page.locator('.van-action-sheet')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await phone.screenshot('cashier-demo-payment-sheet')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('支付已取消')
+    await expect.poll(() => shown().innerText()).toContain('支付倒计时')
+    expect(await shownRoute(page)).toBe(CASHIER)
+
+    await shown().getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await sheet.getByRole('button', { name: '支付成功' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(PAY_SUCCESS)
+    await shown().getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => shown().innerText()).toContain('支付时间')
+    expect((await shown().innerText()).replace(/\s+/g, '')).toContain('支付方式支付宝支付')
     expect(phone.errors).toEqual([])
   })
 })
