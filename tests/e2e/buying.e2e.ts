@@ -31,6 +31,19 @@ async function addToCartFromHome(page: Page, card: number): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(HOME)
 }
 
+/** Whether the floating service button lies over the shown page's button of that name. */
+async function serviceButtonCovers(page: Page, name: string): Promise<boolean> {
+  const float = await page.locator('.float-btn:visible').first().boundingBox()
+  const button = await page.locator('.rt-page:visible').getByRole('button', { name, exact: true }).boundingBox()
+  if (!float || !button) throw new Error('button not drawn: ' + (float ? name : '平台客服'))
+  return !(
+    float.x + float.width <= button.x ||
+    button.x + button.width <= float.x ||
+    float.y + float.height <= button.y ||
+    button.y + button.height <= float.y
+  )
+}
+
 describe('buying on the demo shop', () => {
   let phone: Phone | undefined
   afterEach(async () => {
@@ -94,6 +107,7 @@ describe('buying on the demo shop', () => {
     await shown().getByRole('button', { name: '全选' }).click()
     await expect.poll(() => shown().locator('.cart__total-price').textContent()).toBe(expected)
     await phone.screenshot('buying-cart')
+    expect(await serviceButtonCovers(page, '结算')).toBe(false)
 
     await shown().getByRole('button', { name: '结算' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
@@ -104,6 +118,7 @@ describe('buying on the demo shop', () => {
     await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(2)
     expect(await shown().locator('.pay-footer__price').textContent()).toBe(expected)
     await phone.screenshot('buying-checkout')
+    expect(await serviceButtonCovers(page, '提交订单')).toBe(false)
 
     await shown().getByRole('button', { name: '提交订单' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CASHIER)
