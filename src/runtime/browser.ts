@@ -1,7 +1,3 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
 import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from './errors'
 import { closeSheet, openSheet, sheetState } from './sheet'
 import type { PhoneDriver, Position, SystemInfo } from './types'
@@ -85,7 +81,25 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new RuntimeError('复制失败')
 }
 
-type ToastHandle = ReturnType<typeof showToast>
+type FeedbackKit = typeof import('./kitFeedback')
+type ToastHandle = ReturnType<FeedbackKit['showToast']>
+
+// Notices and the loading indicator are two toasts of their own: a request that ends must not
+// close the notice a page has just shown, nor must a new request's indicator replace it.
+let kit: Promise<FeedbackKit> | undefined
+function feedbackKit(): Promise<FeedbackKit> {
+  kit ??= import('./kitFeedback').then(
+    (module) => {
+      module.allowMultipleToast(true)
+      return module
+    },
+    (error) => {
+      kit = undefined
+      throw error
+    },
+  )
+  return kit
+}
 
 export function createBrowserDriver(): PhoneDriver {
   const platform = detectPlatform()
@@ -94,12 +108,21 @@ export function createBrowserDriver(): PhoneDriver {
   let guardPushed = false
   let lastAddress = ''
 
-  // Notices and the loading indicator are two toasts of their own: a request that ends must not
-  // close the notice a page has just shown, nor must a new request's indicator replace it.
-  // (Each toast is its own instance, removed by the UI kit once it has closed.)
-  allowMultipleToast(true)
+  // (Each toast is its own instance, removed by the UI kit once it has closed.) Until the kit's code
+  // is in, only the newest notice and the loading state last asked for are drawn.
   let notice: ToastHandle | null = null
+  let noticeSeq = 0
   let loading: ToastHandle | null = null
+  let wantedLoading: { title: string; mask?: boolean } | null = null
+  function drawLoading(show: FeedbackKit['showToast']) {
+    loading?.close()
+    loading = wantedLoading
+      ? show({ message: wantedLoading.title, type: 'loading', forbidClick: !!wantedLoading.mask, duration: 0 })
+      : null
+  }
+  function withKit(draw: (module: FeedbackKit) => void) {
+    feedbackKit().then(draw, () => undefined)
+  }
 
   // Overlays that the browser's back button closes (or, for a modal, waits on) instead of a page.
   let openModals = 0
@@ -135,8 +158,12 @@ export function createBrowserDriver(): PhoneDriver {
 
     toast({ title, icon = 'success', duration = 1500 }) {
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success'
-      notice?.close()
-      notice = showToast({ message: title, type, duration, forbidClick: false })
+      const seq = ++noticeSeq
+      withKit(({ showToast }) => {
+        if (seq !== noticeSeq) return
+        notice?.close()
+        notice = showToast({ message: title, type, duration, forbidClick: false })
+      })
     },
     async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
       // The UI kit would close a dialog on a history step without settling its promise; the back
@@ -150,6 +177,10 @@ export function createBrowserDriver(): PhoneDriver {
       }
       openModals++
       try {
+        // A dialog whose code cannot load is not an agreement to anything.
+        const loaded = await feedbackKit().catch(() => null)
+        if (!loaded) return { confirm: false }
+        const { showConfirmDialog, showDialog } = loaded
         if (!showCancel) {
           await showDialog(options)
           return { confirm: true }
@@ -163,12 +194,12 @@ export function createBrowserDriver(): PhoneDriver {
       }
     },
     showLoading({ title, mask }) {
-      loading?.close()
-      loading = showToast({ message: title, type: 'loading', forbidClick: mask, duration: 0 })
+      wantedLoading = { title, mask }
+      withKit(({ showToast }) => drawLoading(showToast))
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      wantedLoading = null
+      withKit(({ showToast }) => drawLoading(showToast))
     },
     actionSheet: openSheet,
     previewImage({ urls, current }) {

@@ -29,6 +29,11 @@ async function openPage(signedIn = true): Promise<MountedApp> {
 
 const enter = (app: MountedApp) => app.tap(app.byText('进入APP', 'button')!)
 const card = (app: MountedApp, label: string) => app.byText(label, 'button.identity__card')!
+/** Taps an identity card and waits for its form, whose controls load after the page is drawn. */
+async function choose(app: MountedApp, label: string) {
+  await app.tap(card(app, label))
+  await until(() => expect(app.find('.identity__form .option-selector')).not.toBeNull())
+}
 const slot = (app: MountedApp, label: string) => app.find(`[aria-label="上传${label}"]`)!
 /** Whether the add tile of a slot is on screen (the uploader hides it, without removing it, once it is full). */
 const addTileShown = (app: MountedApp, label: string) => {
@@ -63,7 +68,7 @@ describe('the identity page', () => {
       '/demo-assets/user/student.svg',
       '/demo-assets/user/student.svg',
     ])
-    await app.tap(card(app, '教师/机构'))
+    await choose(app, '教师/机构')
     expect(app.find('.identity__card--active img')?.getAttribute('src')).toBe('/demo-assets/user/teacher_active.png')
   })
 
@@ -72,7 +77,7 @@ describe('the identity page', () => {
     [
       'a teacher with an ID card but no qualification',
       async (app: MountedApp) => {
-        await app.tap(card(app, '教师/机构'))
+        await choose(app, '教师/机构')
         await upload(app, '身份证')
       },
       '请上传资质信息',
@@ -80,20 +85,16 @@ describe('the identity page', () => {
     [
       'a teacher with a qualification but no ID card',
       async (app: MountedApp) => {
-        await app.tap(card(app, '教师/机构'))
+        await choose(app, '教师/机构')
         await upload(app, '资质照片')
       },
       '请上传身份证',
     ],
-    [
-      'a college student without a student card',
-      async (app: MountedApp) => app.tap(card(app, '高校学生')),
-      '请上传学生证',
-    ],
+    ['a college student without a student card', async (app: MountedApp) => choose(app, '高校学生'), '请上传学生证'],
     [
       'a college student with a student card but no ID card',
       async (app: MountedApp) => {
-        await app.tap(card(app, '高校学生'))
+        await choose(app, '高校学生')
         await upload(app, '学生证')
       },
       '请上传身份证',
@@ -110,7 +111,7 @@ describe('the identity page', () => {
   it('a student needs only the identity; nothing left empty is sent, and the home tab follows 500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openPage()
-    await app.tap(card(app, '学生'))
+    await choose(app, '学生')
     await app.type('input[placeholder="请输入昵称"]', '小钢琴家')
     const saves = recordSaves()
     await enter(app)
@@ -133,7 +134,7 @@ describe('the identity page', () => {
       const app = await mountApp()
       await signIn('13900001111')
       await app.open(IDENTITY)
-      await app.tap(card(app, '高校学生'))
+      await choose(app, '高校学生')
       await upload(app, '学生证')
       await upload(app, '身份证')
       app.phone.store.set('userinfo', JSON.stringify(JSON.stringify({ user_identity: 0 })))
@@ -156,7 +157,7 @@ describe('the identity page', () => {
     const app = await mountApp()
     await signIn('13800138003')
     await app.open(IDENTITY)
-    await app.tap(card(app, '学生'))
+    await choose(app, '学生')
     await enter(app)
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
     const reply = await (await import('@/api/user')).fetchUserInfo()
@@ -170,13 +171,13 @@ describe('the identity page', () => {
 
   it('keeps the qualification list across identity switches and sends its ids in order', async () => {
     const app = await openPage()
-    await app.tap(card(app, '教师/机构'))
+    await choose(app, '教师/机构')
     await upload(app, '资质照片', 'diploma.jpg')
     await upload(app, '资质照片', 'grade-10.jpg')
     await app.type('input[placeholder="请输入姓名或机构名"]', '林雅琴')
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '高校学生')
     expect(app.text()).not.toContain('资质上传')
-    await app.tap(card(app, '教师/机构'))
+    await choose(app, '教师/机构')
     expect(previews(app)).toHaveLength(2)
     expect((app.find('input[placeholder="请输入姓名或机构名"]') as HTMLInputElement).value).toBe('')
     await upload(app, '身份证')
@@ -196,7 +197,7 @@ describe('the identity page', () => {
 
   it('takes at most four qualification pictures, and a removed one leaves the list', async () => {
     const app = await openPage()
-    await app.tap(card(app, '教师/机构'))
+    await choose(app, '教师/机构')
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']) await upload(app, '资质照片', name)
     expect(addTileShown(app, '资质照片')).toBe(false)
     await app.tap(app.findAll('[aria-label="删除资质照片"]')[1])
@@ -210,14 +211,14 @@ describe('the identity page', () => {
 
   it('clears names, gender and the card pictures on a switch of identity', async () => {
     const app = await openPage()
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '高校学生')
     await app.type('input[placeholder="请输入昵称"]', '思远')
     await app.type('input[placeholder="请输入真实姓名"]', '陈思远')
     await app.tap(app.byText('女', '.option-selector__option')!)
     await upload(app, '学生证')
     await upload(app, '身份证')
-    await app.tap(card(app, '学生'))
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '学生')
+    await choose(app, '高校学生')
     expect((app.find('input[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('')
     expect((app.find('input[placeholder="请输入真实姓名"]') as HTMLInputElement).value).toBe('')
     expect(app.find('[aria-checked="true"].option-selector__option')).toBeNull()
@@ -234,7 +235,7 @@ describe('the identity page', () => {
   ])('an upload refused %s leaves no preview behind', async (_, reply, toast) => {
     const app = await openPage()
     server.use(mock.post('/api/upload/image', reply))
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '高校学生')
     app.phone.pickedImages = [fakeImage('card.jpg')]
     const answered = new Promise<void>((resolve) =>
       server.events.on('response:mocked', ({ request }) => request.url.endsWith('/api/upload/image') && resolve()),
@@ -251,7 +252,7 @@ describe('the identity page', () => {
 
   it('sends the school the user picked in the four-level picker', async () => {
     const app = await openPage()
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '高校学生')
     await until(() => expect(app.find('.select-school__box')?.textContent).toContain('请选择学校'))
     await app.tap(app.find('.select-school__box')!)
     for (const name of ['上海市', '上海市', '徐汇区', '上海音乐学院']) {
@@ -280,7 +281,7 @@ describe('the identity page', () => {
       mock.get('/api/school/treeList', () => HttpResponse.json({ status: 500, message: '服务繁忙', data: [] })),
     )
     const app = await openPage()
-    await app.tap(card(app, '高校学生'))
+    await choose(app, '高校学生')
     await until(() => expect(app.find('.select-school__box')).not.toBeNull())
     expect(error).toHaveBeenCalledWith('获取省市区学校树形失败')
     await app.tap(app.find('.select-school__box')!)
@@ -289,7 +290,7 @@ describe('the identity page', () => {
 
   it('a submit while nobody is signed in raises the sign-in prompt and stays', async () => {
     const app = await openPage(false)
-    await app.tap(card(app, '学生'))
+    await choose(app, '学生')
     await enter(app)
     await until(() => expect(app.phone.openModals).toHaveLength(1))
     expect(app.phone.openModals[0].options.content).toBe('此时此刻需要您登录喔~')
