@@ -6,6 +6,7 @@ const CATEGORY = 'pages/category/index'
 const BRAND_SHOP = 'TUIKit/components/shoppinpai/shoppinpai'
 const CATEGORY_GOODS = 'TUIKit/components/categorygoods/categorygoods'
 const COMPARE = 'TUIKit/components/compare/compare'
+const MASTER_SHOP = 'TUIKit/components/shopzhiqinshi/shopzhiqinshi'
 
 describe('catalogue and comparison on the demo shop', () => {
   let phone: Phone | undefined
@@ -93,6 +94,35 @@ describe('catalogue and comparison on the demo shop', () => {
           .evaluate((el) => el.scrollLeft),
       )
       .toBe(200)
+    expect(phone.errors).toEqual([])
+  })
+
+  it("keeps the master maker's header controls visible over its picture and finger-sized", async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await reachHome(phone)
+    const shown = () => page.locator('.rt-page:visible')
+    await page.locator('.van-tabbar-item', { hasText: '产品' }).click()
+    await shown().getByRole('button', { name: '大师匠造' }).click()
+    await shown().getByRole('button', { name: '李守义提琴工作室' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(MASTER_SHOP)
+    await expect.poll(() => shown().locator('.shop-card__name').innerText()).toContain('李守义')
+
+    const collect = page.locator('.custom-header__icon[aria-label="收藏"]:visible')
+    const back = page.locator('.custom-header__back:visible')
+    // The header is transparent over a dark picture: both controls sit on a light disc.
+    for (const control of [collect, back]) {
+      const colour = await control.evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(colour).toMatch(/^rgba?\(255, 255, 255/)
+    }
+    // A finger that lands 18 px off the icon's centre still hits it.
+    const box = (await collect.boundingBox())!
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+      { x: box.x + box.width / 2 - 18, y: box.y + box.height / 2 + 18 },
+    )
+    expect(hit).toBe('收藏')
+    await phone.screenshot('catalogue-master-shop')
     expect(phone.errors).toEqual([])
   })
 })
