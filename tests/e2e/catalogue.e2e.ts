@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './support'
 import { reachHome, shownRoute } from './gestures'
 
@@ -123,6 +124,42 @@ describe('catalogue and comparison on the demo shop', () => {
     )
     expect(hit).toBe('收藏')
     await phone.screenshot('catalogue-master-shop')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('lets a finger tap category goods\' filter tags and "重置" a little off their drawn edge', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    await reachHome(phone)
+    const shown = () => page.locator('.rt-page:visible')
+    await page.locator('.van-tabbar-item', { hasText: '产品' }).click()
+    await shown().locator('.category__card', { hasText: '钢琴' }).click()
+    await shown().getByRole('button', { name: '立式钢琴' }).click()
+    await expect.poll(() => shownRoute(page)).toBe(CATEGORY_GOODS)
+    /** What a tap 21 px above and below the control's centre lands on. */
+    const offCentre = async (control: ReturnType<Page['locator']>) => {
+      const box = (await control.boundingBox())!
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      return page.evaluate(
+        (points) => points.map(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent?.trim()),
+        [
+          [x, y - 21],
+          [x, y + 21],
+        ],
+      )
+    }
+
+    await shown().getByRole('button', { name: '品牌' }).click()
+    const tag = page.locator('.category-goods__tag', { hasText: '珠江' })
+    await expect.poll(() => tag.isVisible()).toBe(true)
+    // The popup slides in: its tags settle before a finger reaches them.
+    await expect.poll(() => offCentre(tag)).toEqual(['珠江', '珠江'])
+    await tag.click()
+    await page.locator('.category-goods__confirm').click()
+    const reset = shown().getByRole('button', { name: '重置' })
+    await expect.poll(() => reset.isVisible()).toBe(true)
+    await expect.poll(() => offCentre(reset)).toEqual(['重置', '重置'])
     expect(phone.errors).toEqual([])
   })
 })
