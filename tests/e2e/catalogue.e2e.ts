@@ -9,6 +9,14 @@ const CATEGORY_GOODS = 'TUIKit/components/categorygoods/categorygoods'
 const COMPARE = 'TUIKit/components/compare/compare'
 const MASTER_SHOP = 'TUIKit/components/shopzhiqinshi/shopzhiqinshi'
 
+/** A first launch past the guide, then the "产品" tab. */
+async function openCategoryTab(): Promise<Phone> {
+  const phone = await openPhone('/')
+  await reachHome(phone)
+  await phone.page.locator('.van-tabbar-item', { hasText: '产品' }).click()
+  return phone
+}
+
 describe('catalogue and comparison on the demo shop', () => {
   let phone: Phone | undefined
   afterEach(async () => {
@@ -99,11 +107,9 @@ describe('catalogue and comparison on the demo shop', () => {
   })
 
   it("keeps the master maker's header controls visible over its picture and finger-sized", async () => {
-    phone = await openPhone('/')
+    phone = await openCategoryTab()
     const { page } = phone
-    await reachHome(phone)
     const shown = () => page.locator('.rt-page:visible')
-    await page.locator('.van-tabbar-item', { hasText: '产品' }).click()
     await shown().getByRole('button', { name: '大师匠造' }).click()
     await shown().getByRole('button', { name: '李守义提琴工作室' }).click()
     await expect.poll(() => shownRoute(page)).toBe(MASTER_SHOP)
@@ -128,11 +134,9 @@ describe('catalogue and comparison on the demo shop', () => {
   })
 
   it('lets a finger tap category goods\' filter tags and "重置" a little off their drawn edge', async () => {
-    phone = await openPhone('/')
+    phone = await openCategoryTab()
     const { page } = phone
-    await reachHome(phone)
     const shown = () => page.locator('.rt-page:visible')
-    await page.locator('.van-tabbar-item', { hasText: '产品' }).click()
     await shown().locator('.category__card', { hasText: '钢琴' }).click()
     await shown().getByRole('button', { name: '立式钢琴' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CATEGORY_GOODS)
