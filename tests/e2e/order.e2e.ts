@@ -44,6 +44,21 @@ function addToCart(page: Page, goodsId: number, goodsSkuId: string) {
   )
 }
 
+/** A new order on the cashier: the children's keyboard put in the cart, checked out and submitted. */
+async function orderFromCart(page: Page): Promise<void> {
+  const shown = () => page.locator('.rt-page:visible')
+  expect(await addToCart(page, 10013, '0')).toBe(200)
+  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
+  await expect.poll(() => shownRoute(page)).toBe(CART)
+  await expect.poll(() => shown().locator('.cart-row').count()).toBe(1)
+  await shown().getByRole('button', { name: '全选' }).click()
+  await shown().getByRole('button', { name: '结算' }).click()
+  await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
+  await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(1)
+  await shown().getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+}
+
 describe('paying an order on the demo shop', () => {
   let phone: Phone | undefined
   afterEach(async () => {
@@ -57,18 +72,7 @@ describe('paying an order on the demo shop', () => {
     const shown = () => page.locator('.rt-page:visible')
     await signInTeacher(page)
 
-    // A new order: the children's keyboard from the cart, checked out and submitted.
-    expect(await addToCart(page, 10013, '0')).toBe(200)
-    await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(CART)
-    await expect.poll(() => shown().locator('.cart-row').count()).toBe(1)
-    await shown().getByRole('button', { name: '全选' }).click()
-    await shown().getByRole('button', { name: '结算' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
-    await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(1)
-    await shown().getByRole('button', { name: '提交订单' }).click()
-
-    await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+    await orderFromCart(page)
     await expect.poll(() => shown().innerText()).toContain('支付方式')
     expect((await shown().innerText()).replace(/\s+/g, '')).toContain('余额支付(可用￥2680.00元)')
     await expect
@@ -107,15 +111,7 @@ describe('paying an order on the demo shop', () => {
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await signInTeacher(page)
-    expect(await addToCart(page, 10013, '0')).toBe(200)
-    await page.locator('.van-tabbar-item', { hasText: '购物车' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(CART)
-    await expect.poll(() => shown().locator('.cart-row').count()).toBe(1)
-    await shown().getByRole('button', { name: '全选' }).click()
-    await shown().getByRole('button', { name: '结算' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
-    await shown().getByRole('button', { name: '提交订单' }).click()
-    await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+    await orderFromCart(page)
     await shown()
       .getByRole('radio', { name: /支付宝支付/ })
       .click()
