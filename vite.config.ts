@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxToVw } from './build/rpx.ts'
+import { preloadFirstPage } from './build/preloadFirstPage.ts'
 
 export default defineConfig(({ command, mode }) => {
   // The demo shop (and its worker script) exists only for `vite` without a server address and for tests.
@@ -17,6 +18,8 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // Every launch opens the identity page first: its code is fetched while the app's own code runs.
+      preloadFirstPage('src/TUIKit/components/useridentity/useridentity.vue'),
       {
         // Static `style="…rpx"` attributes in templates never reach PostCSS.
         name: 'template-rpx',
