@@ -121,5 +121,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   return mounted
 }
 
-/** Waits until `check` passes, for replies of the demo shop that land a little later. */
-export const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
+/**
+ * Waits until `check` passes, for replies of the demo shop that land a little later. A first launch
+ * loads its pages' code on demand, which takes seconds when every core runs a test file at once.
+ */
+export const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 })
