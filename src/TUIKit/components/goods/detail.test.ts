@@ -227,6 +227,23 @@ describe('goods detail', () => {
     const actions = sheet(app)!.querySelector('.sku-popup__actions')!.textContent!.trim()
     expect(actions).toBe('立即购买')
   })
+
+  it.each([
+    ['the specification popup', '立即购买', () => '.sku-popup'],
+    ['the share sheet', '分享', () => '.share-sheet'],
+  ])('closes %s on the back key and keeps the page', async (_name, opener, selector) => {
+    const { app } = await openDetail('goodsId=10001')
+    await app.tap(button(app, opener))
+    const shown = () => {
+      const el = app.find(selector())
+      return !!el && el.style.display !== 'none'
+    }
+    await until(() => expect(shown()).toBe(true))
+    app.phone.pressBack()
+    await app.settle()
+    await until(() => expect(shown()).toBe(false))
+    expect(app.routes().at(-1)).toBe(DETAIL)
+  })
 })
 
 describe('buying from goods detail', () => {
