@@ -1,9 +1,20 @@
+import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone, signInStudent, type Phone } from './support'
 import { shownRoute } from './gestures'
 
 const HOME = 'pages/index/index'
 const CHECKOUT = 'TUIKit/components/checkout/index'
+
+/** Signs in the demo student and opens the rental view in place through the picture window's "一元租琴". */
+async function openRentalView(page: Page): Promise<Locator> {
+  await signInStudent(page)
+  const home = page.locator(`.rt-page[data-route="${HOME}"]`)
+  const rentWindow = home.locator('.diy-window img').nth(1)
+  await rentWindow.scrollIntoViewIfNeeded()
+  await rentWindow.click()
+  return home
+}
 
 describe("the home tab's rental and sample-warehouse views on the demo shop", () => {
   let phone: Phone | undefined
@@ -17,13 +28,7 @@ describe("the home tab's rental and sample-warehouse views on the demo shop", ()
     const { page, context } = phone
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.2563, longitude: 120.1652 })
-    await signInStudent(page)
-    const home = page.locator(`.rt-page[data-route="${HOME}"]`)
-
-    // The picture window's "一元租琴" opens the rental view in place.
-    const rentWindow = home.locator('.diy-window img').nth(1)
-    await rentWindow.scrollIntoViewIfNeeded()
-    await rentWindow.click()
+    const home = await openRentalView(page)
     const card = home.locator('.goods-card', { hasText: '京珠 BUP-121' })
     await expect.poll(() => card.isVisible()).toBe(true)
     await phone.screenshot('rental-list')
@@ -61,6 +66,42 @@ describe("the home tab's rental and sample-warehouse views on the demo shop", ()
     await expect.poll(() => warehouse.isVisible()).toBe(true)
     expect((await warehouse.innerText()).replace(/\s+/g, '')).toMatch(/^敦煌古筝杭州上城样品仓距您\d/)
     await phone.screenshot('rental-warehouse')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('keeps the place in the rental list while a dialog opens and closes, with its back arrow readable on a video', async () => {
+    phone = await openPhone('/')
+    const { page } = phone
+    const home = await openRentalView(page)
+
+    // A piano of the second page, reached by scrolling down the list.
+    const later = home.locator('.goods-card', { hasText: '罗兰 HP-702' })
+    const scroller = home.locator('.rt-page__scroll')
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop)
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return later.count()
+      })
+      .toBe(1)
+    await later.scrollIntoViewIfNeeded()
+    const before = await scrollTop()
+    expect(before).toBeGreaterThan(1000)
+    await later.getByText('租琴', { exact: true }).click()
+    const dialog = page.locator('.forrent-dialog__card')
+    await expect.poll(() => dialog.innerText()).toContain('罗兰 HP-702')
+    expect(await scrollTop()).toBe(before)
+    await dialog.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => dialog.count()).toBe(0)
+    expect(await scrollTop()).toBe(before)
+
+    // The first piano opens on its factory film: the dark arrow keeps a light ground to stand on.
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await home.locator('.goods-card').first().getByText('租琴', { exact: true }).click()
+    const arrow = dialog.locator('.forrent-dialog__back-icon')
+    await expect.poll(() => arrow.count()).toBe(1)
+    expect(await arrow.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+    await phone.screenshot('rental-dialog-video')
     expect(phone.errors).toEqual([])
   })
 })
