@@ -1,3 +1,7 @@
+// The kit's pop-up styles load with the app, ahead of every later sheet, so that the toast's and the
+// dialog's own rules win over the pop-up's; their code loads with the first one (./kitFeedback).
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from './errors'
 import { closeSheet, openSheet, sheetState } from './sheet'
 import type { PhoneDriver, Position, SystemInfo } from './types'
