@@ -66,6 +66,9 @@ describe('goods detail and buying on the demo shop', () => {
     await expect.poll(() => detail.locator('.slide-image').isVisible()).toBe(true)
     await expect.poll(() => detail.getByText('商品评价 (').isVisible()).toBe(true)
     await phone.screenshot('goods-detail-top')
+    // The header is transparent over the film, which is dark: its back control sits on a light disc.
+    const back = page.locator('.custom-header__back:visible')
+    expect(await back.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba?\(255, 255, 255/)
 
     // Add to cart: the popup with the default address, a specification and the cart badge.
     await detail.getByRole('button', { name: '加入购物车' }).click()
