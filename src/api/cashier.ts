@@ -51,7 +51,7 @@ export interface CashierOrderGoods {
   /** 1: a one-yuan rental line. */
   is_one_forrent: 0 | 1
   goods_price: Money
-  /** JSON text of a `GoodsProp` list; missing or empty for goods without specifications. */
+  /** JSON text of a `GoodsProp` list; missing or empty for goods without styles. */
   goods_props?: string | null
   total_num: number
   [key: string]: unknown

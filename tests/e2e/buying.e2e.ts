@@ -11,7 +11,7 @@ const CART = 'pages/cart/index'
 const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 
-/** From the home tab: a goods card → goods detail → "加入购物车" with the first specification → back home. */
+/** From the home tab: a goods card → goods detail → "加入购物车" with the first style → back home. */
 async function addToCartFromHome(page: Page, card: number): Promise<void> {
   const shown = page.locator('.rt-page:visible')
   const goods = shown.locator('.goods-card').nth(card)

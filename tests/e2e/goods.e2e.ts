@@ -49,7 +49,7 @@ describe('goods detail and buying on the demo shop', () => {
     phone = undefined
   })
 
-  it('a teacher sees "出厂价", picks a specification, adds it to the cart and buys it now', async () => {
+  it('a teacher sees "出厂价", picks a style, adds it to the cart and buys it now', async () => {
     phone = await openPhone('/')
     const { page } = phone
     await signIn(phone, '13800138001')
@@ -70,7 +70,7 @@ describe('goods detail and buying on the demo shop', () => {
     const back = page.locator('.custom-header__back:visible')
     expect(await back.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba?\(255, 255, 255/)
 
-    // Add to cart: the popup with the default address, a specification and the cart badge.
+    // Add to cart: the popup with the default address, a style and the cart badge.
     await detail.getByRole('button', { name: '加入购物车' }).click()
     const sheet = detail.locator('.sku-popup')
     await expect.poll(() => sheet.isVisible()).toBe(true)

@@ -147,7 +147,7 @@ describe('the SKU popup', () => {
     expect(app.findAll('.sku-popup__btn').map((b) => b.textContent!.trim())).toEqual(['该商品已售罄'])
   })
 
-  it('chooses the only SKU of goods without specifications and draws no specification section', async () => {
+  it('chooses the only SKU of goods without styles and draws no style section', async () => {
     const plain: GoodsDetail = {
       goods_id: 6,
       goods_name: '琴凳',
@@ -163,7 +163,7 @@ describe('the SKU popup', () => {
     ['goods detail', {}, true, true, true],
     ['send', { isSend: true }, false, false, false],
     ['rental', { isOneForrent: true }, false, true, false],
-    ['change of specification', { isChangeSku: true }, false, true, false],
+    ['change of style', { isChangeSku: true }, false, true, false],
   ])('in the %s variant draws address %s, price %s and stepper %s', async (_name, props, address, price, stepper) => {
     const app = await openSheet(props)
     expect(!!app.find('.sku-popup__address')).toBe(address)
@@ -184,7 +184,7 @@ describe('the SKU popup', () => {
     expect(events).toEqual([['buyNow', { goods_id: 5, goods_sku_id: '1', buy_num: 1 }]])
   })
 
-  it("starts a change of specification from the order line's current one", async () => {
+  it("starts a change of style from the order line's current one", async () => {
     const current = JSON.stringify([{ group: { name: '颜色' }, value: { name: '黑色' } }])
     const app = await openSheet({ isChangeSku: true, mode: 2, addCartText: '确定' }, { ...goods })
     expect(app.find('.sku-popup__chip--active')).toBeNull()

@@ -1,4 +1,4 @@
-// Turns a goods record into what the specification popup shows. Goods detail, the chat's goods picker,
+// Turns a goods record into what the SKU popup shows. Goods detail, the chat's goods picker,
 // the rental dialog and the cashier all build through here, so their popups agree on names and prices.
 import type { GoodsDetail, Price } from '@/api/goods'
 import type { SkuEntry, SkuPopupData, SpecListGroup } from './types'
@@ -19,7 +19,7 @@ export function toFen(price: Price | null | undefined): number {
 /** Fen as the yuan text shown: 199900 gives "1999.00". */
 export const fenToYuan = (fen: number): string => (Math.round(fen) / 100).toFixed(2)
 
-/** The specification groups; a goods without any gets the single group "默认" with the value "默认". */
+/** The style groups; a goods without any gets the single group "默认" with the value "默认". */
 export function buildSpecList(detail: Pick<GoodsDetail, 'specList'>): SpecListGroup[] {
   const groups = Array.isArray(detail.specList) ? detail.specList : []
   if (!groups.length) return [{ name: DEFAULT_SPEC_NAME, list: [{ name: DEFAULT_SPEC_NAME }] }]

@@ -86,7 +86,7 @@ describe('popup builders', () => {
     expect(list.every((s) => s.goods_name === '立式钢琴' && s.goods_id === 7)).toBe(true)
   })
 
-  it('gives goods without specifications the group "默认" and SKUs the name "默认"', () => {
+  it('gives goods without styles the group "默认" and SKUs the name "默认"', () => {
     const plain: GoodsDetail = {
       goods_id: 8,
       goods_name: '琴凳',

@@ -15,7 +15,7 @@ const MAX_INDEXED_GROUPS = 6
 
 export interface SkuIndex {
   groupCount: number
-  /** Whether the groups are real specifications, not the single "默认" group. */
+  /** Whether the groups are real styles, not the single "默认" group. */
   hasRealSpecs: boolean
   /** The SKU whose value names equal a complete choice. */
   skuOf(choice: SkuChoice): SkuEntry | undefined

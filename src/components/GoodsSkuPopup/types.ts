@@ -14,7 +14,7 @@ export interface SkuEntry {
   stock: number
   /** One value id per group, in group order. */
   spec_value_ids: number[]
-  /** The names of those values in group order; ["默认"] for goods without specifications. */
+  /** The names of those values in group order; ["默认"] for goods without styles. */
   sku_name_arr: string[]
 }
 
@@ -34,7 +34,7 @@ export interface SkuPopupData {
   goods_thumb: string
   sku_list: SkuEntry[]
   spec_list: SpecListGroup[]
-  /** The cashier's change of specification: the order line's specification, JSON text of `GoodsProp`s. */
+  /** The cashier's change of style: the order line's style, JSON text of `GoodsProp`s. */
   goods_props?: string
 }
 

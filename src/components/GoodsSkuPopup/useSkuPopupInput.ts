@@ -4,7 +4,7 @@ import { buildSkuPopupData, purchaseLimit } from './build'
 
 /**
  * What a host hands the SKU popup for a goods record: its data, the purchase limit and whether the goods has
- * specifications to choose. Rebuilt whenever anything in the record changes, so that every host of the
+ * styles to choose. Rebuilt whenever anything in the record changes, so that every host of the
  * popup (goods detail, the chat's picker, the rental dialog) offers the same SKUs at the same prices.
  */
 export function useSkuPopupInput(read: () => GoodsDetail | undefined) {

@@ -64,7 +64,7 @@ describe('the order list, tabs and lines', () => {
     expect(first.query).toEqual({ name: '', dataType: sentType, orderSource: '', page: '1' })
   })
 
-  it('draws each order as its lines: merchant, name, price, specification and quantity', async () => {
+  it('draws each order as its lines: merchant, name, price, style and quantity', async () => {
     const app = await openList()
     await until(() => expect(app.findAll('.order-list__order').length).toBe(4))
     const done = booksOf(USER).find((o) => o.goods.length === 2)!

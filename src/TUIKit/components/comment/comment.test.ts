@@ -23,7 +23,7 @@ const reachBottom = () => fire(topPage.value!, 'reachBottom')
 afterEach(() => server.events.removeAllListeners())
 
 describe('the goods reviews page', () => {
-  it('counts the tabs, lists 15 a page with stars, pictures and the ordered specification', async () => {
+  it('counts the tabs, lists 15 a page with stars, pictures and the ordered style', async () => {
     const { app, sent } = await openReviews()
     await until(() => expect(tabs(app)).toEqual(['全部(23)', '好评(17)', '中评(4)', '差评(2)']))
     await until(() => expect(items(app)).toHaveLength(15))

@@ -229,7 +229,7 @@ describe('goods detail', () => {
   })
 
   it.each([
-    ['the specification popup', '立即购买', () => '.sku-popup'],
+    ['the SKU popup', '立即购买', () => '.sku-popup'],
     ['the share sheet', '分享', () => '.share-sheet'],
   ])('closes %s on the back key and keeps the page', async (_name, opener, selector) => {
     const { app } = await openDetail('goodsId=10001')

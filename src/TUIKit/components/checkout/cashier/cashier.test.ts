@@ -410,7 +410,7 @@ describe('the cashier, changing the style of a "buy now" order', () => {
     isUseExFactory: false,
   }
 
-  /** A new unpaid order of a piano with two specification groups, opened on the cashier in view 2. */
+  /** A new unpaid order of a piano with two style groups, opened on the cashier in view 2. */
   async function openBuyNow(): Promise<{ app: MountedApp; orderId: number; info: string }> {
     const app = await mountApp({ blank: ['pages/index/index', 'TUIKit/components/goods/detail'] })
     await app.open('/pages/index/index')
@@ -484,7 +484,7 @@ describe('the cashier, changing the style of a "buy now" order', () => {
     expect(booksOf(USER).some((o) => o.order_id === orderId)).toBe(true)
   })
 
-  it('answers a line without specification with "该商品暂无更多款式~" and asks for nothing', async () => {
+  it('answers a line without style with "该商品暂无更多款式~" and asks for nothing', async () => {
     const order = pendingOrder()
     const info = JSON.stringify({ mode: 'buyNow', data: { goodsId: '10013', goodsNum: '1', goodsSkuId: '0' } })
     const app = await openCashier(`orderId=${order.order_id}&payType=2&orderInfo=${encodeURIComponent(info)}`)

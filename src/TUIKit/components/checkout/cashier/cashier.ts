@@ -1,4 +1,4 @@
-// What the cashier makes of the order it shows: the region text, the specification of a line, the time left.
+// What the cashier makes of the order it shows: the region text, the style of a line, the time left.
 import type { CashierAddress } from '@/api/cashier'
 import type { GoodsProp } from '@/api/goods'
 import type { RegionTree } from '@/utils/region'
@@ -16,7 +16,7 @@ export function regionText(tree: RegionTree, address: Partial<CashierAddress> | 
   return province.name + city.name + district.name
 }
 
-/** A line's `goods_props` text; missing, empty or unreadable text is no specification. */
+/** A line's `goods_props` text; missing, empty or unreadable text is no style. */
 export function parseGoodsProps(text: unknown): GoodsProp[] {
   if (Array.isArray(text)) return text as GoodsProp[]
   if (typeof text !== 'string' || !text.trim()) return []
