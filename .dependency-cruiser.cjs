@@ -36,6 +36,27 @@ module.exports = {
       to: { path: '^src/(pages|components|TUIKit)/' },
     },
     {
+      name: 'im-imports-no-page-or-component',
+      comment: 'The chat engines and stores serve pages; they never draw one.',
+      severity: 'error',
+      from: { path: '^src/im/', pathNot: TEST },
+      to: { path: '^src/(pages|components|TUIKit)/' },
+    },
+    {
+      name: 'chat-only-through-im-index',
+      comment: 'Pages and components reach the chat through src/im/index.ts, so an engine can be swapped.',
+      severity: 'error',
+      from: { path: '^src/(pages|components|TUIKit)/', pathNot: TEST },
+      to: { path: '^src/im/', pathNot: '^src/im/index\\.ts$' },
+    },
+    {
+      name: 'composables-import-no-page',
+      comment: 'Shared composables serve many pages and belong to none.',
+      severity: 'error',
+      from: { path: '^src/composables/', pathNot: TEST },
+      to: { path: PAGE },
+    },
+    {
       name: 'no-page-imports-page',
       comment: 'Pages share through components and composables, never through each other.',
       severity: 'error',

@@ -5,14 +5,8 @@ import { openSession } from '@demo/db'
 import { tabBadges } from '@/runtime/frame'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
-import {
-  addGoodsToCart,
-  fetchCartList,
-  fetchCartTotal,
-  removeCartGoods,
-  setCartTabBadge,
-  updateCartGoods,
-} from './cart'
+import { addGoodsToCart, fetchCartList, fetchCartTotal, removeCartGoods, updateCartGoods } from './cart'
+import { setCartTabBadge } from '@/services/cartBadge'
 
 function recordRequests() {
   const sent: { method: string; path: string; body: unknown }[] = []

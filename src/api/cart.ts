@@ -1,4 +1,3 @@
-import { removeTabBarBadge, setTabBarBadge } from '@/runtime'
 import { http, type RequestOptions } from '@/utils/request'
 import type { GoodsItem, GoodsMerchant, GoodsProp, Price } from './goods'
 
@@ -15,7 +14,6 @@ export const CART_UPDATE_URL = CartApi.update
 export const CART_REMOVE_URL = CartApi.remove
 
 /** Index of the cart tab ("购物车") in the tab bar. */
-export const CART_TAB_INDEX = 3
 
 export interface CartTotalData {
   cartTotal: number
@@ -78,10 +76,3 @@ export const addGoodsToCart = (
 /** The number of units in the cart; quiet by default, since it only feeds the badge. */
 export const fetchCartTotal = (options: RequestOptions = { load: false }) =>
   http.get<CartTotalData>(CART_TOTAL_URL, {}, options)
-
-/** Shows the cart total on the cart tab; an empty cart shows no badge. */
-export function setCartTabBadge(total: unknown): void {
-  const count = Math.floor(Number(total))
-  if (!Number.isFinite(count) || count <= 0) removeTabBarBadge(CART_TAB_INDEX)
-  else setTabBarBadge(CART_TAB_INDEX, count > 99 ? '99+' : String(count))
-}

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { recordRequests } from '@/testing/requests'
-import { rememberOrderInfo, storedOrderInfo } from '@/utils/orderParams'
+import { storeOrderInfo as rememberOrderInfo, storedOrderInfo } from '@/services/orderInfo'
 import { ORDER_PARAMS_KEY } from '@/utils/storageKeys'
 import { CheckoutApi, makeOrderInfo, parseOrderInfo } from './checkout'
 

@@ -18,15 +18,13 @@ import {
   fetchOrderTodoCounts,
   hasAmount,
   hasPriceChange,
-  listenSyncRefresh,
   OrderSourceEnum,
   OrderStatusEnum,
   OrderTypeEnum,
   PayStatusEnum,
   ReceiptStatusEnum,
-  removeSyncRefreshListeners,
-  sendSyncRefresh,
 } from './order'
+import { listenSyncRefresh, removeSyncRefreshListeners, sendSyncRefresh } from '@/services/orderEvents'
 
 async function signedIn(userId = 10003) {
   const app = await mountApp({ blank: ['pages/index/index'] })

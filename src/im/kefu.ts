@@ -3,7 +3,7 @@
 import { fetchKefuSig, type UserSigInfo } from '@/api/imkf'
 import { buildUrl, redirectTo } from '@/runtime'
 import { ROUTE } from '@/app/routes'
-import { loginIm, imConversationApi } from './index'
+import { loginIm, imConversationApi } from './chat'
 import { APP_USER_PREFIX } from './records'
 import { CONV_C2C } from './types'
 

@@ -44,6 +44,7 @@ export {
   onHide,
   onLaunch,
   onLoad,
+  onPageGone,
   onPageScroll,
   onPullDownRefresh,
   onReachBottom,

@@ -1,4 +1,4 @@
-import { onBeforeUnmount } from 'vue'
+import { getCurrentScope, onBeforeUnmount, onScopeDispose } from 'vue'
 import { driver } from './driver'
 import { currentPageInstance, type PageHooks, type ShareInfo } from './page'
 import type { Query } from './query'
@@ -28,6 +28,30 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: () => ShareInfo) => register('shareAppMessage', fn)
 export const onShareTimeline = (fn: () => ShareInfo) => register('shareTimeline', fn)
+
+/**
+ * Runs `fn` once, when the calling page unloads or the calling component's scope ends, whichever comes
+ * first. The unload comes a render before the page's components are unmounted, so a reply that lands in
+ * between already finds the page gone. Outside a page only the scope's end counts.
+ */
+export function onPageGone(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const page = currentPageInstance()
+  if (page) {
+    const list = page.hooks.unload
+    list.push(once)
+    onBeforeUnmount(() => {
+      const at = list.indexOf(once)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+  if (getCurrentScope()) onScopeDispose(once)
+}
 
 export function stopPullDownRefresh(): void {
   for (const page of [...routerState.stack, ...routerState.tabs]) page.refreshing.value = false

@@ -1,14 +1,10 @@
-// What the phone sign-in form and the mobile-binding page share: the field tests, the SMS countdown,
-// and how a failed upload is told to the user.
-import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { useCountDown } from '@vant/use'
+// What the phone sign-in form and the mobile-binding page share: the field tests and how a failed upload
+// is told to the user.
 import { $toast } from '@/utils/app'
 import { isMobile } from '@/utils/format'
 import type { RequestError } from '@/utils/request'
 
 export { toastRequestError } from '@/utils/request'
-
-export const SMS_COUNTDOWN_SECONDS = 60
 
 export function isEmptyText(text: unknown): boolean {
   return text === undefined || text === null || String(text).trim() === ''
@@ -33,33 +29,6 @@ export function checkSmsCode(smsCode: string): boolean {
     return false
   }
   return true
-}
-
-/**
- * The 60-second countdown of the SMS button, shown from 60 down to 1; its timer goes with the component.
- * It counts by the clock, so a phone that slept in between shows the time really left.
- */
-export function useSmsCountdown() {
-  const smsState = ref(false)
-  const countdown = useCountDown({
-    time: SMS_COUNTDOWN_SECONDS * 1000,
-    onFinish: stop,
-  })
-  const times = computed(() => Math.ceil(countdown.current.value.total / 1000) || SMS_COUNTDOWN_SECONDS)
-
-  function stop() {
-    countdown.reset()
-    smsState.value = false
-  }
-
-  function start() {
-    countdown.reset()
-    smsState.value = true
-    countdown.start()
-  }
-
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-  return { smsState, times, start, stop }
 }
 
 /** A failed upload is told only when it failed before the server answered; the layer handled the rest. */

@@ -39,7 +39,12 @@ describe('goods search on the demo shop', () => {
     const names = () => cards.locator('.goods-list-card__name').allInnerTexts()
     const before = await names()
     await list.getByRole('button', { name: /价格/ }).click()
-    await expect.poll(async () => (await names()).join() !== before.join()).toBe(true)
+    // The list empties before the sorted page lands: only a full list in a new order is the sorted one.
+    const resorted = async () => {
+      const now = await names()
+      return now.length === before.length && now.join() !== before.join()
+    }
+    await expect.poll(resorted).toBe(true)
     expect(await list.locator('.goods-list__arrow--down.goods-list__arrow--lit').count()).toBe(1)
     const sorted = await names()
 

@@ -2,7 +2,7 @@
 // the phone's position, the marker on it, and the street address the location service gives for it.
 import { computed, reactive, ref } from 'vue'
 import { addressComponentOf, reverseGeocode } from '@/api/locationService'
-import { useLocationStep } from '@/utils/useLocationStep'
+import { useLocationStep } from '@/composables/useLocationStep'
 
 export interface MapPoint {
   latitude: number

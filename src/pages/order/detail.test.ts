@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import { booksOf } from '@demo/handlers/order'
-import { listenSyncRefresh, type Order } from '@/api/order'
+import { type Order } from '@/api/order'
+import { listenSyncRefresh } from '@/services/orderEvents'
 import { getCurrentPages, navigateBack, type RouteUrl } from '@/runtime'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
@@ -183,7 +184,7 @@ describe('the order detail page', () => {
     const app = await openDetail(order.order_id)
     await until(() => expect(app.text()).toContain(order.order_no))
     await app.open('/TUIKit/components/goods/detail?goodsId=1')
-    const { sendSyncRefresh } = await import('@/api/order')
+    const { sendSyncRefresh } = await import('@/services/orderEvents')
     sendSyncRefresh(true, true)
     await navigateBack()
     await app.settle()

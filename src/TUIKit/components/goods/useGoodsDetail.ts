@@ -11,6 +11,7 @@ import { gettersOf } from '@/store/session'
 import { parseSceneQuery } from '@/utils/scene'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
 import { readUserInfo, type UserInfo } from '@/utils/userInfo'
+import { newestGuard } from '@/composables/usePageTask'
 
 /** The goods id of the query: `goodsId`, else `gid` of the scene parameters; 0 when neither reads. */
 export function goodsIdOf(query: Query): number {
@@ -38,7 +39,7 @@ export function useGoodsDetail() {
   // The user whose address and prices the page holds; a change of user is taken like a new sign-in.
   let shownUser: string | null = null
   // Only the newest address request may set the address: a pick made meanwhile is never overwritten.
-  let addressTicket = 0
+  const addresses = newestGuard()
 
   async function loadGoods(): Promise<void> {
     const reply = await fetchGoodsDetail(goodsId.value)
@@ -67,17 +68,17 @@ export function useGoodsDetail() {
     serviceList.value = Array.isArray(reply.data?.list) ? reply.data.list : []
   }
 
-  async function loadAddress(addressId: number | string, mine = ++addressTicket): Promise<void> {
+  async function loadAddress(addressId: number | string, current = addresses.next()): Promise<void> {
     const reply = await fetchAddressDetail(addressId)
-    if (mine === addressTicket) goodsAddress.value = reply.data?.detail ?? {}
+    if (current()) goodsAddress.value = reply.data?.detail ?? {}
   }
 
   async function loadDefaultAddress(): Promise<void> {
-    const mine = ++addressTicket
+    const current = addresses.next()
     const reply = await fetchDefaultAddressId()
-    if (mine !== addressTicket) return
+    if (!current()) return
     const defaultId = reply.data?.defaultId
-    if (hasDefaultAddress(defaultId)) await loadAddress(defaultId, mine)
+    if (hasDefaultAddress(defaultId)) await loadAddress(defaultId, current)
   }
 
   function load(query: Query): void {
@@ -110,7 +111,7 @@ export function useGoodsDetail() {
     if (user !== shownUser) {
       shownUser = user
       // Nothing of the previous user may stay: not their prices, not their address.
-      addressTicket++
+      addresses.drop()
       goodsAddress.value = {}
       if (signedIn) {
         userInfo.value = readUserInfo()

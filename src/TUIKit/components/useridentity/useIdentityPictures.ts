@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { chooseImage, type PickedImage } from '@/runtime'
 import { uploadFiles } from '@/api/upload'
 import { toastUploadError } from '@/utils/account'
-import { keepNewest } from '@/utils/newest'
+import { newestGuard, type NewestGuard } from '@/composables/usePageTask'
 import type { IdentityForm, UploadTile } from './types'
 
 export const MAX_QUALIFICATIONS = 4
@@ -46,7 +46,7 @@ export function useIdentityPictures(form: IdentityForm) {
   const qualifications = ref<Qualification[]>([])
   const pendingQualifications = ref(0)
   // Only a card's newest upload counts: a reply that lands after the card was cleared or re-picked is dropped.
-  const uploads: Record<CardSlot, ReturnType<typeof keepNewest>> = { studentcard: keepNewest(), fsfz: keepNewest() }
+  const uploads: Record<CardSlot, NewestGuard> = { studentcard: newestGuard(), fsfz: newestGuard() }
 
   const canAddQualification = computed(
     () => qualifications.value.length + pendingQualifications.value < MAX_QUALIFICATIONS,

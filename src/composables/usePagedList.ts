@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { keepNewest } from './newest'
-import { mergePageList, newPageList, type PageList } from './pageList'
+import { newestGuard } from './usePageTask'
+import { mergePageList, newPageList, type PageList } from '@/utils/pageList'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -17,7 +17,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   const list = shallowRef<PageList<T>>(newPageList<T>())
   const state = ref<PagedListState>('idle')
   const page = ref(0)
-  const newest = keepNewest()
+  const newest = newestGuard()
   let restartTimer: ReturnType<typeof setTimeout> | undefined
   let settleRestart: (() => void) | undefined
 
