@@ -27,3 +27,14 @@ export interface FileInfo {
 export function isRequestError(value: unknown): value is RequestError {
   return !!value && typeof value === 'object' && 'errMsg' in value
 }
+
+/** The server answered and refused (its `status` was not 200): `errMsg` is the server's own reason. */
+export function isBusinessRefusal(value: unknown): value is RequestError {
+  return isRequestError(value) && value.statusCode === 0
+}
+
+/**
+ * For a `.catch` whose failure needs nothing more: the request layer has already told the user (its
+ * toast, the sign-in or verification prompt), and the page stays as it was.
+ */
+export function alreadyTold(_error?: unknown): void {}
