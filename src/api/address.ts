@@ -85,17 +85,24 @@ export function hasDefaultAddress(defaultId: unknown): defaultId is number | str
   return defaultId !== undefined && defaultId !== null && defaultId !== '' && defaultId !== 0 && defaultId !== '0'
 }
 
-/** Province, city and district of an address, whichever shape its region arrived in. */
+/**
+ * Province, city and district of an address. Replies mix their shapes (the names at the top level, the
+ * district alone as a record in `region`, all three as a list or a record), so each level is taken from
+ * wherever this record holds it: `region` first, the top-level name after.
+ */
 export function addressRegionNames(address: Address | null | undefined): string[] {
   if (!address) return []
   const region = address.region
-  if (Array.isArray(region)) return region.map((name) => String(name ?? '')).filter(Boolean)
-  if (region && typeof region === 'object')
-    return [region.province, region.city, region.region].map((name) => String(name ?? '')).filter(Boolean)
-  return [address.province, address.city, typeof region === 'string' ? region : ''].filter(
-    (name): name is string => !!name,
-  )
+  const levels: unknown[] = Array.isArray(region)
+    ? [region[0], region[1], region[2]]
+    : region && typeof region === 'object'
+      ? [region.province, region.city, region.region]
+      : [undefined, undefined, region]
+  const fallbacks = [address.province, address.city, undefined]
+  return levels.map((name, level) => (textOf(name) || textOf(fallbacks[level])).trim()).filter((name) => name !== '')
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The one-line address: province, city, district and detail. */
 export const addressLine = (address: Address | null | undefined): string =>

@@ -160,10 +160,24 @@ export class VendorChatEngine implements ChatEngine {
     this.listen(chat, this.sdk)
     this.store.write(USER, 'netState', 'connecting')
     const ready = this.whenReady(chat, this.sdk)
+    const signIn = chat.login({ userID, userSig })
+    // The time-out is the sign-in's failure, told now; a login that the SDK completes after it must not
+    // leave the account half signed in, so it is signed out again.
+    let timedOut = false
+    signIn.then(
+      () => {
+        if (timedOut) void chat.logout().catch(() => undefined)
+      },
+      () => undefined,
+    )
+    const whole = signIn.then(() => ready.settled)
+    // Whichever loses the race settles unheard.
+    whole.catch(() => undefined)
     try {
-      await chat.login({ userID, userSig })
-      await ready
+      await Promise.race([whole, ready.settled])
     } catch (error) {
+      timedOut = ready.timedOut()
+      ready.cancel()
       this.drop()
       await chat.destroy().catch(() => undefined)
       throw failure(error, '登录失败')
@@ -269,19 +283,32 @@ export class VendorChatEngine implements ChatEngine {
     return this.chat
   }
 
-  private whenReady(chat: VendorChat, sdk: VendorModule): Promise<void> {
-    return new Promise((resolve, reject) => {
+  /**
+   * Settles when the SDK reports itself ready, or rejects "连接超时" once the whole sign-in has taken
+   * longer than it may, whether or not the login call itself has answered.
+   */
+  private whenReady(chat: VendorChat, sdk: VendorModule) {
+    let expired = false
+    let cancel = () => undefined as void
+    const settled = new Promise<void>((resolve, reject) => {
+      const onReady = () => {
+        cancel()
+        resolve()
+      }
       const timer = setTimeout(() => {
-        chat.off(sdk.EVENT.SDK_READY, onReady)
+        expired = true
+        cancel()
         reject(new ChatError('连接超时'))
       }, READY_TIMEOUT_MS)
-      const onReady = () => {
+      cancel = () => {
         clearTimeout(timer)
         chat.off(sdk.EVENT.SDK_READY, onReady)
-        resolve()
       }
       chat.on(sdk.EVENT.SDK_READY, onReady)
     })
+    // A login refused before the time-out leaves this promise unheard; its rejection is not an error.
+    settled.catch(() => undefined)
+    return { settled, cancel: () => cancel(), timedOut: () => expired }
   }
 
   private listen(chat: VendorChat, sdk: VendorModule): void {
