@@ -6,7 +6,7 @@ import { openSession } from '@demo/db'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import Coupon from './index.vue'
-import type { CouponEntry } from './types'
+import type { CouponEntry } from '@/api/coupon'
 
 const RECEIVE = '/api/myCoupon/receive'
 
