@@ -1,4 +1,4 @@
-export interface ResponseBody<T = any> {
+export interface ResponseBody<T = unknown> {
   status: number
   message: string
   data: T
