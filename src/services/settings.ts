@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { createEnum } from '@/utils/enum'
 import { storage } from '@/utils/storage'
 import { SETTING_CACHE_KEY, STORE_CACHE_KEY } from '@/utils/storageKeys'
+import { alreadyTold } from '@/utils/request'
 
 export const SettingEnum = createEnum([
   { key: 'REGISTER', name: '账户注册设置', value: 'register' },
@@ -51,14 +52,14 @@ export async function applyAppTheme(): Promise<void> {
 
 /** In-app chat with the shop's customer service stays off whatever the setting holds. */
 export async function isCustomerChatEnabled(): Promise<boolean> {
-  await SettingModel.item('customer', true).catch(() => undefined)
+  await SettingModel.item('customer', true).catch(alreadyTold)
   return false
 }
 
 export function saveStoreData(data: StoreData): void {
   storage.set(STORE_CACHE_KEY, data, CACHE_SECONDS)
-  SettingModel.writeCache((data?.setting ?? {}) as ShopSettings)
-  applyAppTheme().catch(() => undefined)
+  SettingModel.writeCache(data?.setting ?? {})
+  applyAppTheme().catch(alreadyTold)
 }
 
 /** Loads the store data (and with it the shop's theme); failures leave caches and theme as they were. */
