@@ -96,7 +96,7 @@ describe('buying on the demo shop', () => {
     await expect.poll(() => rows.count()).toBe(2)
     const first = rows.first()
     await first.getByRole('button', { name: '增加', exact: true }).click()
-    await expect.poll(() => first.locator('.cart-row__num').textContent()).toBe('2')
+    await expect.poll(() => first.locator('.cart-row__stepper input').inputValue()).toBe('2')
     // The badge follows the server's count once the update has been sent.
     await expect.poll(() => page.locator('.van-tabbar-item', { hasText: '购物车' }).innerText()).toContain('3')
 

@@ -74,6 +74,7 @@ async function openSheet(
 const chip = (app: MountedApp, name: string) =>
   app.findAll('.sku-popup__chip').find((el) => el.textContent?.trim() === name)!
 const text = (app: MountedApp, selector: string) => app.find(selector)?.textContent?.trim()
+const quantity = (app: MountedApp) => app.find('.sku-popup__stepper input')?.getAttribute('aria-valuenow')
 
 describe('the SKU popup', () => {
   it.each([
@@ -106,7 +107,7 @@ describe('the SKU popup', () => {
 
     await app.tap(chip(app, '黑色'))
     expect(app.find('.sku-popup__thumb img')?.getAttribute('src')).toBe('/black.svg')
-    await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
+    await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
     await app.tap(app.findAll('.sku-popup__btn')[0])
     await app.tap(app.findAll('.sku-popup__btn')[1])
     expect(events).toEqual([
@@ -121,12 +122,13 @@ describe('the SKU popup', () => {
   ])('bounds the quantity by %s', async (_name, maxBuyNum, top, limitShown) => {
     const app = await openSheet({ maxBuyNum })
     await app.tap(chip(app, '黑色'))
-    for (let i = 0; i < 5; i++) await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
-    expect(text(app, '.sku-popup__num')).toBe(String(top))
-    expect(app.find('.sku-popup__step[aria-label="增加"] img')?.getAttribute('src')).toContain('noadd.svg')
+    for (let i = 0; i < 5; i++) await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
+    expect(quantity(app)).toBe(String(top))
+    expect(app.find('.sku-popup__stepper [aria-label="增加"]')?.getAttribute('aria-disabled')).toBe('true')
     expect(text(app, '.sku-popup__limit') === `限购${maxBuyNum}件`).toBe(limitShown)
-    await app.tap(app.find('.sku-popup__step[aria-label="减少"]')!)
-    expect(text(app, '.sku-popup__num')).toBe(String(top - 1))
+    await app.tap(app.find('.sku-popup__stepper [aria-label="减少"]')!)
+    expect(quantity(app)).toBe(String(top - 1))
+    expect(app.find('.sku-popup__stepper [aria-label="增加"]')?.hasAttribute('aria-disabled')).toBe(false)
   })
 
   it.each([
