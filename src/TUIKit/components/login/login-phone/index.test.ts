@@ -167,6 +167,22 @@ describe('the phone sign-in form', () => {
     })
   })
 
+  it('moves no page for a sign-in that lands after the user has gone back', async () => {
+    let release: () => void = () => undefined
+    // Held, then handed on to the demo shop's own answer.
+    server.use(mock.post('/api/passport/login', () => new Promise<undefined>((resolve) => (release = resolve))))
+    const app = await mountApp()
+    await openForm(app, ['/pages/user/index'])
+    await fill(app, { mobile: '13800138001', code: '135790', password: 'yaqin', consent: true })
+    await app.tap('确定')
+    await app.tap(app.find('.custom-header__back')!)
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+    release()
+    await until(() => expect(store.getters.token).toBeTruthy())
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+  })
+
   it('signs in once for a double tap', async () => {
     const app = await mountApp()
     await openForm(app)
