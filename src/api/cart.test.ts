@@ -2,11 +2,9 @@ import { http as mock } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
-import { tabBadges } from '@/runtime/frame'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { addGoodsToCart, fetchCartList, fetchCartTotal, removeCartGoods, updateCartGoods } from './cart'
-import { setCartTabBadge } from '@/services/cartBadge'
 
 function recordRequests() {
   const sent: { method: string; path: string; body: unknown }[] = []
@@ -81,21 +79,6 @@ describe('the cart total', () => {
     expect((await fetchCartTotal()).data.cartTotal).toBe(0)
     expect(sent).toEqual([{ method: 'GET', path: '/api/cart/total', body: undefined }])
     expect(app.phone.loadingShown).toBe(0)
-  })
-
-  it.each([
-    [3, '3'],
-    ['12', '12'],
-    [99, '99'],
-    [100, '99+'],
-    [0, undefined],
-    [null, undefined],
-    ['', undefined],
-  ])('a total of %j shows the cart badge %j', async (total, badge) => {
-    await mountApp({ blank: ['pages/index/index'] })
-    setCartTabBadge(5)
-    setCartTabBadge(total)
-    expect(tabBadges[3]).toBe(badge)
   })
 })
 

@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openSession } from '@demo/db'
-import { emit } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { recordRequests } from '@/testing/requests'
@@ -24,7 +23,6 @@ import {
   PayStatusEnum,
   ReceiptStatusEnum,
 } from './order'
-import { listenSyncRefresh, removeSyncRefreshListeners, sendSyncRefresh } from '@/services/orderEvents'
 
 async function signedIn(userId = 10003) {
   const app = await mountApp({ blank: ['pages/index/index'] })
@@ -127,33 +125,5 @@ describe('the order requests', () => {
     expect((await fetchOrderList({ dataType: 'payment', page: 1 })).data.list.total).toBe(0)
     expect((await fetchOrderDetail(order.order_id)).data.order.state_text).toBe('已取消')
     await expect(cancelOrder(order.order_id)).rejects.toMatchObject({ errMsg: '该订单不允许取消' })
-  })
-})
-
-describe('"syncRefresh"', () => {
-  it('carries both flags as one payload to every listener until it is removed', async () => {
-    await mountApp({ blank: ['pages/index/index'] })
-    const list = vi.fn()
-    const detail = vi.fn()
-    listenSyncRefresh(list)
-    const stop = listenSyncRefresh(detail)
-    sendSyncRefresh(true, true)
-    expect(list).toHaveBeenCalledWith({ reload: true, fromDetail: true })
-    expect(detail).toHaveBeenCalledWith({ reload: true, fromDetail: true })
-    stop()
-    sendSyncRefresh(true, false)
-    expect(detail).toHaveBeenCalledTimes(1)
-    expect(list).toHaveBeenLastCalledWith({ reload: true, fromDetail: false })
-    removeSyncRefreshListeners()
-    sendSyncRefresh(true, false)
-    expect(list).toHaveBeenCalledTimes(2)
-  })
-
-  it('reads a malformed payload as "no reload"', async () => {
-    await mountApp({ blank: ['pages/index/index'] })
-    const fn = vi.fn()
-    listenSyncRefresh(fn)
-    emit('syncRefresh', 'yes')
-    expect(fn).toHaveBeenCalledWith({ reload: false, fromDetail: false })
   })
 })

@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { emptySurveyForm, surveyFormFrom, type PurchaseSurveyForm } from './survey'
@@ -48,6 +48,10 @@ const checked = (app: MountedApp) =>
 async function tapAll(app: MountedApp, labels: string[]) {
   for (const label of labels) await app.tap(option(app, label))
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the purchase survey', () => {
   it('opens with the five questions and "提交问卷" disabled', async () => {
@@ -172,6 +176,26 @@ describe('the purchase survey', () => {
     expect(sent).toHaveLength(1)
     await vi.waitFor(() => expect(app.routes()).toEqual([BELOW]), { timeout: 6000, interval: 20 })
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000)
+  })
+
+  it('going back by hand before the pause is over goes back one page only', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    recordSubmits()
+    answerRecord('')
+    const middle = 'pages/user/personal/index'
+    const app = await mountApp({ blank: [BELOW, middle] })
+    await app.open(`/${BELOW}`)
+    await app.open(`/${middle}`)
+    await app.open(SURVEY)
+    await until(() => expect(app.text()).toContain('请根据您的实际情况填写以下所有问题'))
+    await tapAll(app, ['否'])
+    await app.tap(submitButton(app))
+    await until(() => expect(app.phone.lastToast()).toBe('提交成功！'))
+    app.phone.pressBack()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual([BELOW, middle])
   })
 
   it('a refused submit shows no toast of its own and stays', async () => {

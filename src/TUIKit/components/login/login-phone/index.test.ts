@@ -167,6 +167,30 @@ describe('the phone sign-in form', () => {
     })
   })
 
+  it('moves no page for a sign-in that lands after the user has gone back', async () => {
+    let release: () => void = () => undefined
+    // Held, then handed on to the demo shop's own answer.
+    server.use(
+      mock.post('/api/passport/login', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+      }),
+    )
+    // Blank pages around the form, so that a wrong way out would be taken at once.
+    const app = await mountApp({ blank: ['pages/index/index', 'pages/user/index'] })
+    await openForm(app, ['/pages/user/index'])
+    await fill(app, { mobile: '13800138001', code: '135790', password: 'yaqin', consent: true })
+    await app.tap('确定')
+    await app.tap(app.find('.custom-header__back')!)
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+    release()
+    // The teacher's record is stored just before the form would leave.
+    await until(() =>
+      expect(JSON.parse(JSON.parse(app.phone.store.get('userinfo') ?? '"{}"'))).toMatchObject({ real_name: '林雅琴' }),
+    )
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+  })
+
   it('signs in once for a double tap', async () => {
     const app = await mountApp()
     await openForm(app)
