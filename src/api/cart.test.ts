@@ -1,23 +1,11 @@
-import { http as mock } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import { tabBadges } from '@/runtime/frame'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
+import { asked, recordRequests } from '@/testing/requests'
 import { addGoodsToCart, fetchCartList, fetchCartTotal, removeCartGoods, updateCartGoods } from './cart'
 import { setCartTabBadge } from '@/services/cartBadge'
-
-function recordRequests() {
-  const sent: { method: string; path: string; body: unknown }[] = []
-  server.use(
-    mock.all('/api/*', async ({ request }) => {
-      const body = request.method === 'POST' ? await request.clone().json() : undefined
-      sent.push({ method: request.method, path: new URL(request.url).pathname + new URL(request.url).search, body })
-    }),
-  )
-  return sent
-}
 
 async function signedIn() {
   const app = await mountApp({ blank: ['pages/index/index'] })
@@ -42,7 +30,7 @@ describe('add to cart', () => {
     await signedIn()
     const sent = recordRequests()
     await add()
-    expect(sent).toEqual([{ method: 'POST', path: '/api/cart/add', body }])
+    expect(asked(sent)).toEqual([{ method: 'POST', path: '/api/cart/add', query: {}, body }])
   })
 
   it('takes "0" as the only SKU of goods without spec options and answers the new total', async () => {
@@ -79,7 +67,7 @@ describe('the cart total', () => {
     const app = await mountApp({ blank: ['pages/index/index'] })
     const sent = recordRequests()
     expect((await fetchCartTotal()).data.cartTotal).toBe(0)
-    expect(sent).toEqual([{ method: 'GET', path: '/api/cart/total', body: undefined }])
+    expect(asked(sent)).toEqual([{ method: 'GET', path: '/api/cart/total', query: {}, body: undefined }])
     expect(app.phone.loadingShown).toBe(0)
   })
 

@@ -1,20 +1,7 @@
-import { http as mock } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { server } from '@demo/node'
 import { mountApp } from '@/testing/mountApp'
+import { asked, recordRequests } from '@/testing/requests'
 import { fetchGoodsDetail, fetchGoodsList, GoodsTypeEnum, isPhysicalGoods } from './goods'
-
-/** Records each request to the demo shop and lets the shop answer it. */
-function recordRequests() {
-  const sent: { method: string; path: string; query: Record<string, string> }[] = []
-  server.use(
-    mock.all('/api/*', ({ request }) => {
-      const url = new URL(request.url)
-      sent.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams) })
-    }),
-  )
-  return sent
-}
 
 const frame = { blank: ['pages/index/index'] }
 
@@ -27,11 +14,12 @@ describe('the goods services', () => {
     await mountApp(frame)
     const sent = recordRequests()
     await fetchGoodsList(params)
-    expect(sent).toEqual([
+    expect(asked(sent)).toEqual([
       {
         method: 'GET',
         path: '/api/goods/list',
         query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        body: undefined,
       },
     ])
   })
@@ -50,7 +38,9 @@ describe('the goods services', () => {
     await mountApp(frame)
     const sent = recordRequests()
     const { data } = await fetchGoodsDetail(10001)
-    expect(sent).toEqual([{ method: 'GET', path: '/api/goods/detail', query: { goodsId: '10001' } }])
+    expect(asked(sent)).toEqual([
+      { method: 'GET', path: '/api/goods/detail', query: { goodsId: '10001' }, body: undefined },
+    ])
     const { detail } = data
     expect(detail.specList?.map((g) => [g.spec_name, g.valueList.map((v) => v.spec_value)])).toEqual([
       ['颜色', ['亮光黑', '胡桃木']],

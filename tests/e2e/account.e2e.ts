@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, openPhoneSignIn } from './support'
 import { holdPullDown, shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 
 describe('account', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a new user signs in by phone, chooses "学生" on the identity page and finds the name under "我的"', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await openPhoneSignIn(page)
     const shown = () => page.locator('.rt-page:visible')

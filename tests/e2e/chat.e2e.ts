@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { openPhone, openPhoneSignIn } from './support'
 import { shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
@@ -26,14 +26,8 @@ async function signInAsStudent(page: Page): Promise<void> {
 }
 
 describe('chat', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('"我的消息" lists the service accounts first with their unread marks, and the service button opens the platform chat', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const fetched: string[] = []
     page.on('request', (request) => fetched.push(request.url()))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './support'
 import { shownRoute, swipe } from './gestures'
@@ -43,14 +43,8 @@ const badge = (page: Page) =>
     .catch(() => null)
 
 describe('goods detail and buying on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a teacher sees "出厂价", picks a style, adds it to the cart and buys it now', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await signIn(phone, '13800138001')
 

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone } from './support'
 import { shownRoute, stackRoutes, swipe } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 const GUIDE = 'TUIKit/components/guidepage/guidepage'
 
 describe('first launch', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('shows the guide above the identity page, and swiping past the fourth slide opens the home tab', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
     expect(await stackRoutes(page)).toEqual([IDENTITY, GUIDE])
@@ -45,17 +39,11 @@ describe('first launch', () => {
 })
 
 describe('the frame in the browser', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   const HOME = 'pages/index/index'
   const CUSTOM = 'pages/custom/index'
 
   it('a double tap opens a page once, its system bar goes back, and the back button spares open dialogs', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
     for (let i = 0; i < 4 && (await shownRoute(page)) !== HOME; i++) {

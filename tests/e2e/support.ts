@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, expect, inject } from 'vitest'
+import { afterAll, afterEach, expect, inject } from 'vitest'
 import { chromiumArgs } from '../../scripts/chromium.mjs'
 import { shownRoute } from './gestures'
 
@@ -42,6 +42,14 @@ function sharedBrowser(): Promise<Browser> {
   })
   return browserPromise
 }
+
+// A test opens its phones with `openPhone` and leaves them open: each is closed after its test,
+// passed or failed, so that no context runs on into the next test.
+const openPhones = new Set<Phone>()
+
+afterEach(async () => {
+  await Promise.all(Array.from(openPhones, (phone) => phone.close()))
+})
 
 afterAll(async () => {
   const pending = browserPromise
@@ -93,10 +101,12 @@ export async function openPhone(path = '/', options: OpenOptions = {}): Promise<
     async close() {
       if (closed) return
       closed = true
+      openPhones.delete(phone)
       await context.close()
     },
   }
 
+  openPhones.add(phone)
   try {
     await page.goto(appUrl(path), { waitUntil: 'load' })
     if (options.waitForApp ?? true) await waitForApp(page)

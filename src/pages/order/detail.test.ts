@@ -11,10 +11,10 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { amountRows, bandActions, footerItems, receiptInWechat, statusPicture } from './orderDetail'
+import { flat } from '@/testing/text'
 
 const DETAIL = 'pages/order/detail'
 const USER = 10001
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 const N = { order_status: 10, pay_status: 10, delivery_status: 10, receipt_status: 10, is_comment: 0 as const }
 

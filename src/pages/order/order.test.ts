@@ -13,10 +13,10 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { lineButtons } from './orderList'
+import { flat } from '@/testing/text'
 
 const LIST = 'pages/order/index'
 const USER = 10001
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 
 async function openList(query = '', stored: Record<string, unknown> = {}): Promise<MountedApp> {
@@ -71,7 +71,7 @@ describe('the order list, tabs and lines', () => {
     const shown = flat(app)
     for (const line of done.goods) {
       expect(shown).toContain(`${line.ShangJia?.FName}`)
-      expect(shown).toContain(`${line.goods_name}￥${line.goods_price}`.replace(/\s+/g, ''))
+      expect(shown).toContain(flat(`${line.goods_name}￥${line.goods_price}`))
     }
     expect(app.text()).toContain('x1')
   })

@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
+import { flat } from '@/testing/text'
 
 const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
@@ -77,13 +78,11 @@ function answerPreview(change: Partial<DraftOrder>, setting: Record<string, unkn
   )
 }
 
-const text = (app: MountedApp) => app.text().replace(/\s+/g, '')
-
 describe('the checkout page', () => {
   it('previews the goods, the default address and the price lines of a "buyNow" order', async () => {
     const app = await openCheckout(BUY_NOW)
     await until(() => expect(app.text()).toContain('提交订单'))
-    const shown = text(app)
+    const shown = flat(app)
     expect(shown).toContain('订单结算')
     expect(shown).toContain('浙江省杭州市西湖区文三路259号昌地火炬大厦1号楼8楼')
     expect(shown).toContain('王梓涵13800138003')
@@ -108,7 +107,7 @@ describe('the checkout page', () => {
     const sent = recordRequests()
     const app = await openCheckout(BUY_NOW, who)
     await until(() => expect(app.text()).toContain('提交订单'))
-    expect(text(app)).toContain(`￥${price}x2`)
+    expect(flat(app)).toContain(`￥${price}x2`)
     expect(sentTo(sent, '/api/checkout/order')[0].query.isUseExFactory).toBe(String(flag))
   })
 
@@ -119,7 +118,7 @@ describe('the checkout page', () => {
       `/${CHECKOUT}?mode=buyNow&goodsId=10001&goodsSkuId=1_3&goodsNum=1&addressId=3021&is_one_forrent=1`,
     )
     await until(() => expect(app.text()).toContain('一元租琴'))
-    expect(text(app)).toContain('￥1x2')
+    expect(flat(app)).toContain('￥1x2')
     expect(sentTo(sent, '/api/checkout/order')[0].query.is_one_forrent).toBe('1')
   })
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { emptySurveyForm, surveyFormFrom, type PurchaseSurveyForm } from './survey'
+import { flat } from '@/testing/text'
 
 const SURVEY = '/TUIKit/components/wenjuan/wenjuan' as const
 const BELOW = 'pages/user/index' as const
@@ -58,7 +59,7 @@ describe('the purchase survey', () => {
       '选项根据调研结果补充',
       '5.预算范围？',
     ])
-      expect(app.text().replace(/\s+/g, '')).toContain(text)
+      expect(flat(app)).toContain(text)
     expect(submitButton(app).disabled).toBe(true)
   })
 
