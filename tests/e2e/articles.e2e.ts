@@ -49,9 +49,21 @@ describe('articles and the shortcut menu on the demo shop', () => {
       )
     }
     expect(await apart(toggle)).toBe(true)
+    // The targets rise in 0.3 s; they are measured once each has ended its rise.
+    await detail.locator('.shortcut__target').evaluateAll((targets) => {
+      const risen = targets.map(
+        (target) =>
+          new Promise<void>((ended) =>
+            target.addEventListener(
+              'transitionend',
+              (e) => (e as TransitionEvent).propertyName === 'transform' && ended(),
+            ),
+          ),
+      )
+      ;(window as { risen?: Promise<unknown> }).risen = Promise.all(risen)
+    })
     await toggle.click()
-    // The targets rise in 0.3 s.
-    await page.waitForTimeout(400)
+    await page.evaluate(() => (window as { risen?: Promise<unknown> }).risen)
     for (const name of ['首页', '分类', '购物车', '我的']) {
       const target = detail.getByRole('button', { name, exact: true })
       expect([name, await apart(target), await reachable(page, target)]).toEqual([name, true, true])

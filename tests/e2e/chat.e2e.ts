@@ -52,15 +52,22 @@ describe('chat', () => {
     const box = (await hailun.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const point = { x: box.x + 100, y: box.y + box.height / 2 }
+    const menu = page.locator('.action-menu__list')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(900)
+    // The finger stays down until the menu opens, as a long press does; the menu outlives its lift.
+    await expect.poll(() => menu.isVisible()).toBe(true)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(() => page.locator('.action-menu__list').isVisible()).toBe(true)
+    await expect.poll(() => menu.isVisible()).toBe(true)
     await phone.screenshot('chat-row-menu')
     expect(await shownRoute(page)).toBe(MESSAGES)
-    await page.waitForTimeout(350)
-    await page.locator('.action-menu__mask').click({ position: { x: 20, y: 20 } })
-    await expect.poll(() => page.locator('.action-menu__list').count()).toBe(0)
+    // A tap in the menu's first 300 ms counts as the lift of the press that opened it: the user taps
+    // beside the menu until it closes.
+    const tapBeside = () =>
+      page
+        .locator('.action-menu__mask')
+        .click({ position: { x: 20, y: 20 }, timeout: 1000 })
+        .catch(() => undefined)
+    await expect.poll(async () => (await tapBeside(), menu.count())).toBe(0)
 
     await shown().locator('.float-btn').click()
     await expect.poll(() => shownRoute(page)).toBe(CHAT)

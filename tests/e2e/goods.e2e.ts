@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './support'
-import { shownRoute, swipe } from './gestures'
+import { reachHome, shownRoute } from './gestures'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'TUIKit/components/goods/detail'
-const GUIDE = 'TUIKit/components/guidepage/guidepage'
 const USER = 'pages/user/index'
 
 const shown = (page: Page) => page.locator('.rt-page:visible')
@@ -13,12 +12,7 @@ const shown = (page: Page) => page.locator('.rt-page:visible')
 /** A first launch past the guide, then a phone sign-in of a demo account from "我的", back on the home tab. */
 async function signIn(phone: Phone, mobile: string): Promise<void> {
   const { page } = phone
-  await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
-  for (let i = 0; i < 5 && (await shownRoute(page)) !== HOME; i++) {
-    await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
-    await page.waitForTimeout(400)
-  }
-  await expect.poll(() => shownRoute(page)).toBe(HOME)
+  await reachHome(phone)
   await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
   await expect.poll(() => shownRoute(page)).toBe(USER)
   await shown(page).locator('.user-card').click()

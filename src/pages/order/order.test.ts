@@ -224,7 +224,8 @@ describe('the order list, actions', () => {
     await navigateBack()
     await app.settle()
     await until(() => expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1))
-    await new Promise((r) => setTimeout(r, 200))
+    // Both events were read by the same show: a second reload would have gone out with the first.
+    await app.settle()
     expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1)
   })
 })

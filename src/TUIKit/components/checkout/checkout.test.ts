@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import type { DraftOrder } from '@/api/checkout'
@@ -9,6 +9,10 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { flat } from '@/testing/text'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
@@ -216,6 +220,8 @@ describe('the checkout page', () => {
     const sent = recordRequests()
     const app = await openCheckout(BUY_NOW)
     await until(() => expect(app.text()).toContain('提交订单'))
+    // The 1600 ms pause runs on a fake clock that also moves with real time, so the page settles as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const button = app.byText('提交订单', 'button')!
     button.click()
     button.click()
@@ -223,7 +229,7 @@ describe('the checkout page', () => {
     expect(sentTo(sent, '/api/checkout/submit')).toHaveLength(1)
     expect(app.phone.toasts.at(-1)).toMatchObject({ title: '请先选择收货地址', duration: 3000 })
     expect(button.getAttribute('aria-disabled')).toBe('true')
-    await new Promise((r) => setTimeout(r, 1650))
+    await vi.advanceTimersByTimeAsync(1600)
     await app.settle()
     expect(button.getAttribute('aria-disabled')).toBe('false')
     await app.tap(button)
