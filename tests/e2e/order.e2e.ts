@@ -22,7 +22,10 @@ async function signInTeacher(page: Page): Promise<void> {
   await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
   await form.locator('.phone-form__tick').click()
   await form.locator('.phone-form__submit').click()
-  await expect.poll(() => shownRoute(page)).not.toBe('TUIKit/components/login/login-phone/index')
+  // The sign-in ends on the identity page or, for a known identity, on the home tab; not on a page between.
+  await expect
+    .poll(() => shownRoute(page))
+    .toMatch(/^(TUIKit\/components\/useridentity\/useridentity|pages\/index\/index)$/)
   if ((await shownRoute(page)) !== 'pages/index/index') {
     await shown().getByText('进入APP', { exact: true }).click()
   }

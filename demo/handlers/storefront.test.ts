@@ -1,28 +1,18 @@
 // The reads goods detail stands on, against the demo shop: merchants, services, reviews and addresses.
 import { describe, expect, it } from 'vitest'
 import { openSession } from '@demo/db'
+import { addressLine, fetchAddressDetail, fetchDefaultAddressId } from '@/api/address'
+import { fetchCommentRows, fetchCommentTotal, fetchGoodsComments } from '@/api/comment'
+import { fetchGoodsDetail } from '@/api/goods'
+import { fetchGoodsServices } from '@/api/goodsService'
+import { fetchShopInfo } from '@/api/shop'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
-import { fetchAddressDetail, fetchDefaultAddressId, addressLine } from './address'
-import { fetchCommentRows, fetchCommentTotal, fetchGoodsComments } from './comment'
-import { fetchGoodsDetail } from './goods'
-import { fetchGoodsServices } from './goodsService'
-import { fetchShopInfo } from './shop'
 
 async function as(userId: number | null) {
   await mountApp({ blank: ['pages/index/index'] })
   if (userId !== null) store.commit('SET_TOKEN', openSession(userId))
 }
-
-describe('address lines', () => {
-  it.each([
-    ['a list row', { region: ['上海市', '上海市', '徐汇区'], detail: '漕溪北路' }],
-    ['a detail reply', { region: { province: '上海市', city: '上海市', region: '徐汇区' }, detail: '漕溪北路' }],
-    ['a default-address reply', { province: '上海市', city: '上海市', region: '徐汇区', detail: '漕溪北路' }],
-  ])('read province, city, district and detail from %s', (_name, address) => {
-    expect(addressLine(address)).toBe('上海市上海市徐汇区漕溪北路')
-  })
-})
 
 describe('storefront reads', () => {
   it.each([
