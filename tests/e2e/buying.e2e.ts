@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPhone, signInStudent } from './support'
+import { openPhone, signInStudent, standAt } from './support'
 import { shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -48,9 +48,8 @@ async function serviceButtonCovers(page: Page, name: string): Promise<boolean> {
 describe('buying on the demo shop', () => {
   it('a student adds a pasted address as the default, checks out two cart lines and reaches the cashier', async () => {
     const phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
+    const { page } = phone
+    await standAt(phone, { latitude: 31.2286, longitude: 121.4753 })
     await signInStudent(page)
     const shown = () => page.locator('.rt-page:visible')
 

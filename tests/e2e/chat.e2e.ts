@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, openPhoneSignIn } from './support'
+import { openPhone, openPhoneSignIn, submitPhoneSignIn } from './support'
 import { shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
@@ -11,13 +11,7 @@ const CHAT = 'TUIKit/components/TUIChat/index'
 async function signInAsStudent(page: Page): Promise<void> {
   await openPhoneSignIn(page)
   const shown = () => page.locator('.rt-page:visible')
-  const form = shown()
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, '13800138003', { askCode: true })
   await expect.poll(() => page.evaluate(() => !!localStorage.getItem('AccessToken'))).toBe(true)
   // Back on the identity page, which the student leaves for the home tab.
   await expect.poll(() => shownRoute(page)).toBe(IDENTITY)

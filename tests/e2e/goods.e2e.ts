@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './support'
+import { openPhone, submitPhoneSignIn, type Phone } from './support'
 import { reachHome, shownRoute } from './gestures'
 
 const HOME = 'pages/index/index'
@@ -17,12 +17,7 @@ async function signIn(phone: Phone, mobile: string): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(USER)
   await shown(page).locator('.user-card').click()
   await shown(page).getByText('手机号登录', { exact: true }).click()
-  const form = shown(page)
-  await form.locator('input[placeholder="请输入手机号码"]').fill(mobile)
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, mobile)
   await expect.poll(() => shownRoute(page)).toBe(USER)
   await expect.poll(() => shown(page).getByText('退出登录').isVisible()).toBe(true)
   await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()

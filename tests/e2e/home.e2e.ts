@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone } from './support'
+import { openPhone, standAt } from './support'
 import { reachHome, shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -32,9 +32,8 @@ describe('home tab on the demo shop', () => {
 
   it('opens the sample warehouses near the phone from the picture window, and goes back', async () => {
     const phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
+    const { page } = phone
+    await standAt(phone, { latitude: 31.2286, longitude: 121.4753 })
     await reachHome(phone)
     const home = page.locator(`.rt-page[data-route="${HOME}"]`)
     const window = home.locator('.diy-window img').first()

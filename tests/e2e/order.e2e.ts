@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPhone, openPhoneSignIn } from './support'
+import { openPhone, openPhoneSignIn, submitPhoneSignIn } from './support'
 import { shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -15,13 +15,7 @@ const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
 async function signInTeacher(page: Page): Promise<void> {
   await openPhoneSignIn(page)
   const shown = () => page.locator('.rt-page:visible')
-  const form = shown()
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, '13800138001', { askCode: true })
   // The sign-in ends on the identity page or, for a known identity, on the home tab; not on a page between.
   await expect
     .poll(() => shownRoute(page))

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPhone, signInStudent } from './support'
+import { openPhone, signInStudent, standAt } from './support'
 import { shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -20,9 +20,8 @@ async function openRentalView(page: Page): Promise<Locator> {
 describe("the home tab's rental and sample-warehouse views on the demo shop", () => {
   it('rents a single-SKU piano for one yuan with the default address, then finds a warehouse nearby', async () => {
     const phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.2563, longitude: 120.1652 })
+    const { page } = phone
+    await standAt(phone, { latitude: 30.2563, longitude: 120.1652 })
     const home = await openRentalView(page)
     const card = home.locator('.goods-card', { hasText: '京珠 BUP-121' })
     await expect.poll(() => card.isVisible()).toBe(true)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, openPhoneSignIn, waitForApp } from './support'
+import { openPhone, openPhoneSignIn, submitPhoneSignIn, waitForApp } from './support'
 import { shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -61,12 +61,7 @@ describe("a new user's first days", () => {
     const phone = await openPhone('/')
     const { page } = phone
     await openPhoneSignIn(page)
-    const form = shown(page)
-    await form.locator('input[placeholder="请输入手机号码"]').fill('13900003333')
-    await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-    await form.locator('input[placeholder="请输入短信验证码"]').fill('246810')
-    await form.locator('.phone-form__tick').click()
-    await form.locator('.phone-form__submit').click()
+    await submitPhoneSignIn(page, '13900003333', { code: '246810' })
     await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
 
     // The identity decides the prices: the home tab shows the ex-factory figure without a visit to "我的".

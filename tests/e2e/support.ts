@@ -117,6 +117,30 @@ export async function openPhone(path = '/', options: OpenOptions = {}): Promise<
   return phone
 }
 
+/** Lets the phone's browser tell where it stands, as a user who allows the location would. */
+export async function standAt(phone: Phone, position: { latitude: number; longitude: number }): Promise<void> {
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(position)
+}
+
+/**
+ * Fills the phone sign-in form on screen (the demo refuses only the SMS code "000000"), ticks the
+ * agreements and submits. With `askCode` the form's "获取验证码" is tapped first, as a user does.
+ */
+export async function submitPhoneSignIn(
+  page: Page,
+  mobile: string,
+  { code = '358024', askCode = false }: { code?: string; askCode?: boolean } = {},
+): Promise<void> {
+  const form = page.locator('.rt-page:visible')
+  await form.locator('input[placeholder="请输入手机号码"]').fill(mobile)
+  if (askCode) await form.getByText('获取验证码', { exact: true }).click()
+  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+  await form.locator('input[placeholder="请输入短信验证码"]').fill(code)
+  await form.locator('.phone-form__tick').click()
+  await form.locator('.phone-form__submit').click()
+}
+
 /**
  * An ordinary launch (not the first): the identity page alone. Nobody is signed in, so "学生" and
  * "进入APP" raise the sign-in prompt, whose "去登录" leads to the phone sign-in form.
@@ -138,12 +162,7 @@ export async function openPhoneSignIn(page: Page): Promise<void> {
 /** Signs in the demo student 王梓涵 by phone and waits until the sign-in pages are left. */
 export async function signInStudent(page: Page): Promise<void> {
   await openPhoneSignIn(page)
-  const form = page.locator('.rt-page:visible')
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, '13800138003')
   // Back on the identity page, the student's own identity is chosen: "进入APP" leads to the home tab.
   await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/useridentity/useridentity')
   await page.locator('.rt-page:visible input[placeholder="请输入昵称"]').fill('小提琴少年')
