@@ -47,13 +47,11 @@ describe('account', () => {
     const header = shown().locator('.custom-header__box')
     const headerTop = (await header.boundingBox())!.y
     const release = await holdPullDown(page, { x: 200, y: 320 }, 180)
+    // While the finger is held the content stands lower than it did.
+    const track = shown().locator('.van-pull-refresh__track')
     await expect
-      .poll(() =>
-        shown()
-          .locator('.van-pull-refresh__track')
-          .evaluate((el) => getComputedStyle(el).transform),
-      )
-      .not.toBe('none')
+      .poll(() => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42))
+      .toBeGreaterThan(0)
     expect((await header.boundingBox())!.y).toBe(headerTop)
     await phone.screenshot('account-user-centre-pull-down')
     await release()
