@@ -7,6 +7,7 @@ import { writeUserInfo } from '@/utils/userInfo'
 import { buildSkuPopupData } from './build'
 import GoodsSkuPopup from './GoodsSkuPopup.vue'
 import type { SkuSelection } from './types'
+import { flat } from '@/testing/text'
 
 const HOST = 'pages/index/index'
 
@@ -175,9 +176,7 @@ describe('the SKU popup', () => {
 
   it('shows the address by region and detail, and in the rental variant buys one', async () => {
     const app = await openSheet()
-    expect(app.find('.sku-popup__address')!.textContent!.replace(/\s+/g, '')).toBe(
-      '上海市上海市徐汇区漕溪北路林雅琴13800138001',
-    )
+    expect(flat(app.find('.sku-popup__address')!.textContent)).toBe('上海市上海市徐汇区漕溪北路林雅琴13800138001')
     const rental = await openSheet({ isOneForrent: true, mode: 3 })
     expect(text(rental, '.sku-popup__label')).toBeUndefined()
     expect(rental.text()).toContain('x1')

@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, type RouteUrl } from '@/runtime'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
+import { flat } from '@/testing/text'
 
 const LIST = 'TUIKit/components/address/index'
 const CREATE = 'TUIKit/components/address/create'
@@ -21,8 +22,7 @@ async function openAs(userId: number | null, url: RouteUrl): Promise<MountedApp>
 }
 
 const top = () => getCurrentPages().at(-1)!
-const rowTexts = (app: MountedApp) =>
-  app.findAll('.address-list__row').map((row) => row.textContent?.replace(/\s+/g, '') ?? '')
+const rowTexts = (app: MountedApp) => app.findAll('.address-list__row').map((row) => flat(row.textContent))
 
 function answerBook(rows: { address_id: number; name: string }[], defaultId: number) {
   server.use(

@@ -12,6 +12,7 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
+import { flat } from '@/testing/text'
 
 const DETAIL = 'TUIKit/components/goods/detail'
 const FACTORY_SHOP = 'TUIKit/components/shopgongchang/shopgongchang'
@@ -69,7 +70,7 @@ describe('goods detail', () => {
     expect(sentTo(sent, '/api/shop/getShopInfo')[0].query).toEqual({ FShangJiaId: '11' })
     expect(app.phone.openModals).toHaveLength(0)
     expect(figure(app)).toBe('?')
-    const text = app.text().replace(/\s+/g, '')
+    const text = flat(app)
     expect(text).toContain('建议零售价￥16800')
     expect(text).toContain('已售2318件')
     expect(text).toContain('商品评价(23条)')
@@ -97,7 +98,7 @@ describe('goods detail', () => {
     await app.open(`/${DETAIL}?goodsId=99999`)
     await until(() => expect(app.find('.goods-detail__info')).not.toBeNull())
     expect(figure(app)).toBe('?')
-    expect(app.text().replace(/\s+/g, '')).toContain('建议零售价￥0')
+    expect(flat(app)).toContain('建议零售价￥0')
     expect(button(app, '收藏').disabled).toBe(true)
     const header = () => app.find('.custom-header__box')!.style.background
     expect(header()).toBe('transparent')
@@ -121,7 +122,7 @@ describe('goods detail', () => {
     const rows = app.findAll('.goods-service__row')
     expect(rows.map((r) => r.querySelectorAll('.goods-service__divider').length)).toEqual([3, 3, 0])
     expect(app.find('.hand-work__value')?.textContent).toBe('35%')
-    const attributes = app.find('.goods-attrs__flow')!.textContent!.replace(/\s+/g, '')
+    const attributes = flat(app.find('.goods-attrs__flow')!.textContent)
     // Important attributes show only their name on the card; the others their value by type.
     expect(attributes).toContain('产地:广东广州')
     expect(attributes).toContain('高度:118cm')

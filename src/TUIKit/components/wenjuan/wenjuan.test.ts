@@ -3,6 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { emptySurveyForm, surveyFormFrom, type PurchaseSurveyForm } from './survey'
+import { flat } from '@/testing/text'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SURVEY = '/TUIKit/components/wenjuan/wenjuan' as const
 const BELOW = 'pages/user/index' as const
@@ -62,7 +67,7 @@ describe('the purchase survey', () => {
       '选项根据调研结果补充',
       '5.预算范围？',
     ])
-      expect(app.text().replace(/\s+/g, '')).toContain(text)
+      expect(flat(app)).toContain(text)
     expect(submitButton(app).disabled).toBe(true)
   })
 
@@ -166,6 +171,8 @@ describe('the purchase survey', () => {
     const sent = recordSubmits()
     const app = await openSurvey()
     await tapAll(app, ['否'])
+    // The pause runs on a fake clock that also moves with real time, so the page settles as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     const tapped = Date.now()
     await app.tap(submitButton(app))
     await until(() =>
@@ -174,7 +181,9 @@ describe('the purchase survey', () => {
     expect(sent).toHaveLength(1)
     await app.tap(submitButton(app))
     expect(sent).toHaveLength(1)
-    await vi.waitFor(() => expect(app.routes()).toEqual([BELOW]), { timeout: 6000, interval: 20 })
+    expect(app.routes().at(-1)).toBe('TUIKit/components/wenjuan/wenjuan')
+    await vi.advanceTimersByTimeAsync(2000)
+    await until(() => expect(app.routes()).toEqual([BELOW]))
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000)
   })
 
@@ -204,7 +213,8 @@ describe('the purchase survey', () => {
     await tapAll(app, ['否'])
     await app.tap(submitButton(app))
     await until(() => expect(sent).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 50))
+    // The refusal has been handled once the button takes taps again.
+    await until(() => expect(submitButton(app).disabled).toBe(false))
     expect(app.phone.toasts.map((t) => t.title)).not.toContain('提交成功！')
     expect(app.routes().at(-1)).toBe('TUIKit/components/wenjuan/wenjuan')
     expect(checked(app)).toEqual(['否'])
