@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import type { DraftOrder, DraftOrderGoods } from '@/api/checkout'
 import type { OrderAddress } from '@/api/order'
+import { UserIdentityEnum } from '@/utils/userInfo'
 import { demoAddressBookOf } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { userState } from '../fixtures/users'
@@ -84,7 +85,7 @@ function draft(userId: number, mode: unknown, params: Params): Draft | string {
   const { lines, cartLineIds } = found
   // The price follows the identity on the user's own record, whatever the request's flag says.
   const identity = userState.users.get(userId)?.user_identity ?? 0
-  const exFactory = identity === 1 || identity === 3
+  const exFactory = identity === UserIdentityEnum.TEACHER.value || identity === UserIdentityEnum.COLLEGE_STUDENT.value
   const addressId = Number(params.addressId) || 0
   const address = deliveryAddress(userId, addressId)
   const total = lines.reduce((sum, line) => sum + linePrice(line, exFactory) * line.num, 0)

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { UserIdentityEnum } from '@/utils/userInfo'
 import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
 import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
@@ -28,9 +29,9 @@ function applyForm(user: DemoUser, form: Record<string, unknown>): string | null
   const text = (key: string) => String(form[key] ?? '').trim()
 
   if (has('user_identity')) {
-    const identity = Number(form.user_identity)
-    if (![1, 2, 3].includes(identity)) return '请选择身份'
-    user.user_identity = identity as DemoUser['user_identity']
+    const identity = UserIdentityEnum.byValue(Number(form.user_identity))
+    if (!identity) return '请选择身份'
+    user.user_identity = identity.value
   }
   if (has('nick_name')) {
     if (text('nick_name').length > 20) return '昵称不能超过20个字'
@@ -140,7 +141,7 @@ export const userHandlers = [
   http.post(`${API}user/joinYozhiKeHu`, ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()
-    if (user.user_identity !== 1) return fail('仅教师/机构用户可申请加入')
+    if (user.user_identity !== UserIdentityEnum.TEACHER.value) return fail('仅教师/机构用户可申请加入')
     return ok([], '申请已提交，客服将尽快与您联系')
   }),
 ]

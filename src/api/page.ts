@@ -73,9 +73,9 @@ export interface DiyHotZoneData {
 export interface DiyItem {
   type: DiyItemType | (string & {})
   name?: string
-  style?: Record<string, any>
-  params?: Record<string, any>
-  data?: any
+  style?: Record<string, unknown>
+  params?: Record<string, unknown>
+  data?: unknown
 }
 
 export interface DiyPageSettings {

@@ -14,7 +14,7 @@ export function urlFileUpload(options: {
   maxSize: number
   data?: Record<string, unknown>
 }): Promise<ResponseBody<{ fileInfo: FileInfo }>[]> {
-  return http.upload({ url: UploadApi.image, ...options })
+  return http.upload<{ fileInfo: FileInfo }>({ url: UploadApi.image, ...options })
 }
 
 /** Uploads picked pictures and yields the stored files' ids in the order of `files`. */

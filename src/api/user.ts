@@ -32,12 +32,12 @@ export interface UserAssets {
 }
 
 export interface MyCollections {
-  cjsc: Record<string, any>[]
-  ppsc: Record<string, any>[]
-  dssc: Record<string, any>[]
-  spsc: Record<string, any>[]
-  tzsc: Record<string, any>[]
-  jssc: Record<string, any>[]
+  cjsc: Record<string, unknown>[]
+  ppsc: Record<string, unknown>[]
+  dssc: Record<string, unknown>[]
+  spsc: Record<string, unknown>[]
+  tzsc: Record<string, unknown>[]
+  jssc: Record<string, unknown>[]
 }
 
 /** Resolves with the user record; the login password the server sends along never leaves this call. */
@@ -75,4 +75,4 @@ export const joinPremiumCustomerPlan = (data: Record<string, unknown> = {}, opti
   http.post(UserApi.joinPremiumCustomerPlan, data, options)
 
 export const fetchGoodsFootprint = (params: { fkfzh: string }, options?: RequestOptions) =>
-  http.get<{ goods: Record<string, any>[] }>(UserApi.goodsFootprint, params, options)
+  http.get<{ goods: Record<string, unknown>[] }>(UserApi.goodsFootprint, params, options)

@@ -13,6 +13,7 @@ import {
 import { loadStoreInfo } from '@/services/settings'
 import { dropLapsedSignIn } from '@/store'
 import { FIRST_LAUNCH_KEY, LOCATION_KEY } from '@/utils/storageKeys'
+import { alreadyTold } from '@/utils/request'
 import { IDENTITY_PAGE, ROUTE } from './routes'
 
 export { IDENTITY_PAGE }
@@ -65,7 +66,7 @@ export async function updateAddressIp(): Promise<void> {
 }
 
 export function getStoreInfo(): void {
-  loadStoreInfo(false).catch(() => undefined)
+  loadStoreInfo(false).catch(alreadyTold)
 }
 
 /** The launch handler. Resolves once its navigation has settled (tests wait for it). */

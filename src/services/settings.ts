@@ -1,10 +1,10 @@
-import { fetchSettings, fetchStoreData } from '@/api/setting'
+import { fetchSettings, fetchStoreData, type ShopSettings, type StoreData } from '@/api/setting'
 import { configReader } from '@/app/config'
 import { store } from '@/store'
-import type { AppTheme } from '@/store/types'
 import { createEnum } from '@/utils/enum'
 import { storage } from '@/utils/storage'
 import { SETTING_CACHE_KEY, STORE_CACHE_KEY } from '@/utils/storageKeys'
+import { alreadyTold } from '@/utils/request'
 
 export const SettingEnum = createEnum([
   { key: 'REGISTER', name: '账户注册设置', value: 'register' },
@@ -17,22 +17,14 @@ export const SettingEnum = createEnum([
 
 export type SettingKey = (typeof SettingEnum.data)[number]['value']
 
-export interface ShopSettings {
-  register?: Record<string, unknown>
-  app_theme?: Partial<AppTheme>
-  page_category_template?: Record<string, unknown>
-  points?: { points_name?: string; [key: string]: unknown }
-  recharge?: Record<string, unknown>
-  customer?: { enabled?: number | boolean; provider?: string; [key: string]: unknown }
-  [key: string]: unknown
-}
+export type { ShopSettings }
 
 const CACHE_SECONDS = 600
 
 export const SettingModel = {
   async fetch(): Promise<ShopSettings> {
     const reply = await fetchSettings()
-    return (reply.data?.setting ?? {}) as ShopSettings
+    return reply.data?.setting ?? {}
   },
   writeCache(settings: ShopSettings): void {
     storage.set(SETTING_CACHE_KEY, settings, CACHE_SECONDS)
@@ -60,20 +52,20 @@ export async function applyAppTheme(): Promise<void> {
 
 /** In-app chat with the shop's customer service stays off whatever the setting holds. */
 export async function isCustomerChatEnabled(): Promise<boolean> {
-  await SettingModel.item('customer', true).catch(() => undefined)
+  await SettingModel.item('customer', true).catch(alreadyTold)
   return false
 }
 
-export function saveStoreData(data: Record<string, any>): void {
+export function saveStoreData(data: StoreData): void {
   storage.set(STORE_CACHE_KEY, data, CACHE_SECONDS)
-  SettingModel.writeCache((data?.setting ?? {}) as ShopSettings)
-  applyAppTheme().catch(() => undefined)
+  SettingModel.writeCache(data?.setting ?? {})
+  applyAppTheme().catch(alreadyTold)
 }
 
 /** Loads the store data (and with it the shop's theme); failures leave caches and theme as they were. */
 export async function loadStoreInfo(useCache = false): Promise<void> {
   if (useCache) {
-    const held = storage.get<Record<string, any>>(STORE_CACHE_KEY)
+    const held = storage.get<StoreData>(STORE_CACHE_KEY)
     if (held) return
   }
   const reply = await fetchStoreData()

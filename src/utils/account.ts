@@ -2,7 +2,7 @@
 // is told to the user.
 import { $toast } from '@/utils/app'
 import { isMobile } from '@/utils/format'
-import type { RequestError } from '@/utils/request'
+import { isBusinessRefusal, isRequestError } from '@/utils/request'
 
 export { toastRequestError } from '@/utils/request'
 
@@ -33,6 +33,5 @@ export function checkSmsCode(smsCode: string): boolean {
 
 /** A failed upload is told only when it failed before the server answered; the layer handled the rest. */
 export function toastUploadError(error: unknown): void {
-  const failure = error as Partial<RequestError> | undefined
-  if (failure?.statusCode !== 0 && failure?.errMsg) $toast(failure.errMsg)
+  if (!isBusinessRefusal(error) && isRequestError(error) && error.errMsg) $toast(error.errMsg)
 }

@@ -1,6 +1,6 @@
 // The shop's one rule of who sees which price. The ex-factory price is a trade price: only teachers,
 // institutions and college students see it, and where money changes hands only while signed in.
-import { storedIdentity, type UserIdentity } from '@/utils/userInfo'
+import { storedIdentity, UserIdentityEnum, type UserIdentity } from '@/utils/userInfo'
 
 /** A price in yuan, as the server sends it (number or decimal text); shown as it comes. */
 export type Price = number | string
@@ -42,9 +42,11 @@ export function usesExFactoryPrice(rule: PriceRule, viewer: PriceViewer = priceV
   switch (rule) {
     case 'trade':
     case 'cartTotal':
-      return signedIn && (identity === 1 || identity === 3)
+      return (
+        signedIn && (identity === UserIdentityEnum.TEACHER.value || identity === UserIdentityEnum.COLLEGE_STUDENT.value)
+      )
     case 'catalogue':
-      return identity === 1
+      return identity === UserIdentityEnum.TEACHER.value
   }
 }
 

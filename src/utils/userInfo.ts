@@ -59,8 +59,7 @@ export function writeUserInfo(info: UserInfo): void {
 
 /** The identity of a record; 0 when none was chosen (absent and 0 alike). */
 export function identityOf(info: UserInfo | null | undefined): UserIdentity {
-  const value = Number(info?.user_identity)
-  return value === 1 || value === 2 || value === 3 ? value : 0
+  return UserIdentityEnum.byValue(Number(info?.user_identity))?.value ?? 0
 }
 
 /** The identity of the stored record; 0 when none was chosen. */

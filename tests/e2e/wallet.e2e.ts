@@ -1,38 +1,15 @@
-import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, signInTeacher } from './support'
 import { shownRoute } from './gestures'
 
-const HOME = 'pages/index/index'
 const USER_CENTRE = 'pages/user/index'
 const BALANCE = 'TUIKit/components/accountbalance/accountbalance'
 const RECHARGE = 'TUIKit/components/wallet/recharge/index'
 const COUPONS = 'TUIKit/components/my-coupon/index'
 
-/** Signs in 林雅琴, a teacher with 2680.00 on her account, and waits for the home tab. */
-async function signInTeacher(page: Page): Promise<void> {
-  await openPhoneSignIn(page)
-  const form = page.locator('.rt-page:visible')
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
-  await expect.poll(() => shownRoute(page)).not.toBe('TUIKit/components/login/login-phone/index')
-  if ((await shownRoute(page)) !== HOME) await page.locator('.rt-page:visible').getByText('进入APP').click()
-  await expect.poll(() => shownRoute(page)).toBe(HOME)
-}
-
 describe('the wallet on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a teacher tops up 100 by the payment sheet, sees the balance raised, and finds a received coupon', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await signInTeacher(page)

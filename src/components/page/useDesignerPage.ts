@@ -12,10 +12,10 @@ import {
   type Query,
 } from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
-import { newestGuard } from '@/composables/usePageTask'
+import { usePageTask } from '@/composables/usePageTask'
 import { colourOr } from '@/utils/colour'
 import { isRecord } from '@/utils/record'
-import { isRequestError } from '@/utils/request'
+import { isBusinessRefusal } from '@/utils/request'
 
 /** The navigation bar a designer page asks for: only "white" gives white text. */
 export function barOf(page: DiyPageSettings): { title: string; frontColor: string; backgroundColor: string } {
@@ -39,7 +39,7 @@ export function useDesignerPage() {
   const state = ref<DesignerPageState>('idle')
   /** The server's own words when it refused the page (a business status); empty for a network failure. */
   const failure = ref('')
-  const newest = newestGuard()
+  const newest = usePageTask().newest()
   let onTop = false
   let barPending = false
 
@@ -79,7 +79,7 @@ export function useDesignerPage() {
       // What the host shows stays as it was; the host only learns why, for its empty state.
       if (current()) {
         state.value = 'failed'
-        failure.value = isRequestError(error) && error.statusCode === 0 ? error.errMsg : ''
+        failure.value = isBusinessRefusal(error) ? error.errMsg : ''
       }
     } finally {
       done?.()

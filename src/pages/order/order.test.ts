@@ -13,10 +13,10 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { lineButtons } from './orderList'
+import { flat } from '@/testing/text'
 
 const LIST = 'pages/order/index'
 const USER = 10001
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 
 async function openList(query = '', stored: Record<string, unknown> = {}): Promise<MountedApp> {
@@ -71,7 +71,7 @@ describe('the order list, tabs and lines', () => {
     const shown = flat(app)
     for (const line of done.goods) {
       expect(shown).toContain(`${line.ShangJia?.FName}`)
-      expect(shown).toContain(`${line.goods_name}￥${line.goods_price}`.replace(/\s+/g, ''))
+      expect(shown).toContain(flat(`${line.goods_name}￥${line.goods_price}`))
     }
     expect(app.text()).toContain('x1')
   })
@@ -224,7 +224,8 @@ describe('the order list, actions', () => {
     await navigateBack()
     await app.settle()
     await until(() => expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1))
-    await new Promise((r) => setTimeout(r, 200))
+    // Both events were read by the same show: a second reload would have gone out with the first.
+    await app.settle()
     expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1)
   })
 })

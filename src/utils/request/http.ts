@@ -27,7 +27,9 @@ function failure(error: unknown): RequestError {
   return { errMsg: '网络连接失败，请检查网络' }
 }
 
-async function send(path: string, init: RequestInit, options: RequestOptions = {}): Promise<ResponseBody> {
+// What `data` holds is the endpoint's contract, declared once by the api module that calls it; the reply
+// is taken at its word here, and pages read its fields defensively where the server is known to vary.
+async function send<T>(path: string, init: RequestInit, options: RequestOptions = {}): Promise<ResponseBody<T>> {
   const { load = true, isPrompt = true } = options
   if (load) showLoading()
   let reply: { statusCode?: number; body: unknown }
@@ -39,10 +41,10 @@ async function send(path: string, init: RequestInit, options: RequestOptions = {
   } finally {
     if (load) hideLoading()
   }
-  return dataFactory({ isPrompt, load }, reply)
+  return dataFactory({ isPrompt, load }, reply) as Promise<ResponseBody<T>>
 }
 
-function get<T = any>(
+function get<T = unknown>(
   path: string,
   params: Record<string, unknown> = {},
   options?: RequestOptions,
@@ -51,7 +53,7 @@ function get<T = any>(
   return send(query ? `${path}?${query}` : path, { method: 'GET', headers: headers(false) }, options)
 }
 
-function post<T = any>(path: string, data: unknown = {}, options?: RequestOptions): Promise<ResponseBody<T>> {
+function post<T = unknown>(path: string, data: unknown = {}, options?: RequestOptions): Promise<ResponseBody<T>> {
   return send(path, { method: 'POST', headers: headers(true), body: JSON.stringify(data ?? {}) }, options)
 }
 
@@ -77,18 +79,24 @@ async function fileBlob(file: UploadFile): Promise<Blob> {
 }
 
 /** Uploads each picture as its own multipart request, in order; one failure fails the call. */
-async function upload({ url, name, files, maxSize, data = {} }: UploadOptions): Promise<ResponseBody[]> {
+async function upload<T = unknown>({
+  url,
+  name,
+  files,
+  maxSize,
+  data = {},
+}: UploadOptions): Promise<ResponseBody<T>[]> {
   const oversized = files.find((f) => f.size > maxSize)
   if (oversized) {
     throw { statusCode: 413, errMsg: `图片大小不能超过${Math.floor(maxSize / 1048576)}M` } satisfies RequestError
   }
-  const replies: ResponseBody[] = []
+  const replies: ResponseBody<T>[] = []
   for (const file of files) {
     const form = new FormData()
     for (const [key, value] of Object.entries(data)) form.append(key, String(value))
     const blob = await fileBlob(file)
     form.append(name, blob, (blob as File).name || 'image.jpg')
-    replies.push(await send(url, { method: 'POST', headers: headers(false), body: form }))
+    replies.push(await send<T>(url, { method: 'POST', headers: headers(false), body: form }))
   }
   return replies
 }

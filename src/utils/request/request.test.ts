@@ -6,7 +6,7 @@ import { mountApp } from '@/testing/mountApp'
 import { fakeImage } from '@/runtime/testing'
 import type { RouteUrl } from '@/runtime'
 import { uploadFiles } from '@/api/upload'
-import { http, REQUEST_TIMEOUT_MS, TOKEN_HEADER } from '.'
+import { http, isBusinessRefusal, REQUEST_TIMEOUT_MS, TOKEN_HEADER } from '.'
 
 const URL = '/api/test/echo'
 // Blank pages keep each page's own requests out of these cases.
@@ -65,6 +65,19 @@ describe('the response handler', () => {
     await mountApp(frame)
     answer(status, body)
     expect(await outcome(http.get('test/echo', {}, { load: false }))).toEqual(expected)
+  })
+
+  it('reads a refusal by the server apart from a failure before it answered', async () => {
+    await mountApp(frame)
+    const failureOf = async (reply: () => void) => {
+      reply()
+      return http.get('test/echo', {}, { load: false }).catch((error: unknown) => error)
+    }
+    const refused = await failureOf(() => answer(200, '{"status":500,"message":"库存不足","data":[]}'))
+    const httpFailure = await failureOf(() => answer(502, '{"status":200}'))
+    const unreadable = await failureOf(() => answer(200, '<html></html>'))
+    const offline = await failureOf(() => server.use(mock.get(URL, () => HttpResponse.error())))
+    expect([refused, httpFailure, unreadable, offline].map(isBusinessRefusal)).toEqual([true, false, false, false])
   })
 
   it('sends the token in a header while signed in, and none when signed out', async () => {

@@ -1,4 +1,4 @@
-export interface ResponseBody<T = any> {
+export interface ResponseBody<T = unknown> {
   status: number
   message: string
   data: T
@@ -34,7 +34,8 @@ export function isBusinessRefusal(value: unknown): value is RequestError {
 }
 
 /**
- * For a `.catch` whose failure needs nothing more: the request layer has already told the user (its
- * toast, the sign-in or verification prompt), and the page stays as it was.
+ * For a `.catch` whose failure needs nothing more: the request layer has shown what it shows (the
+ * sign-in prompt on 401, the verification prompt on 450), the page adds no notice of its own and stays
+ * as it was.
  */
 export function alreadyTold(_error?: unknown): void {}

@@ -11,7 +11,8 @@ import { gettersOf } from '@/store/session'
 import { parseSceneQuery } from '@/utils/scene'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
 import { readUserInfo, type UserInfo } from '@/utils/userInfo'
-import { newestGuard } from '@/composables/usePageTask'
+import { usePageTask } from '@/composables/usePageTask'
+import { alreadyTold } from '@/utils/request'
 
 /** The goods id of the query: `goodsId`, else `gid` of the scene parameters; 0 when neither reads. */
 export function goodsIdOf(query: Query): number {
@@ -39,7 +40,7 @@ export function useGoodsDetail() {
   // The user whose address and prices the page holds; a change of user is taken like a new sign-in.
   let shownUser: string | null = null
   // Only the newest address request may set the address: a pick made meanwhile is never overwritten.
-  const addresses = newestGuard()
+  const addresses = usePageTask().newest()
 
   async function loadGoods(): Promise<void> {
     const reply = await fetchGoodsDetail(goodsId.value)
@@ -51,7 +52,7 @@ export function useGoodsDetail() {
     if (detail.fshangjiaid) {
       fetchShopInfo({ FShangJiaId: detail.fshangjiaid }).then(
         (shop) => (shanjiamessage.value = shop.data?.shopInfo ?? {}),
-        () => undefined,
+        alreadyTold,
       )
     }
     if (isPhysicalGoods(detail)) isEnableCart.value = true
@@ -90,7 +91,7 @@ export function useGoodsDetail() {
       () => (isLoading.value = false),
       () => (isLoading.value = false),
     )
-    loadServices().catch(() => undefined)
+    loadServices().catch(alreadyTold)
   }
 
   /** Redraws what depends on the viewer, so that the review summary loads anew. */
@@ -115,7 +116,7 @@ export function useGoodsDetail() {
       goodsAddress.value = {}
       if (signedIn) {
         userInfo.value = readUserInfo()
-        loadDefaultAddress().catch(() => undefined)
+        loadDefaultAddress().catch(alreadyTold)
         redraw()
       } else {
         userInfo.value = {}
@@ -124,7 +125,7 @@ export function useGoodsDetail() {
     const picked = getStorageSync(CHANGE_ADDRESS_KEY)
     if (popupOpen && picked !== '' && picked !== null && picked !== undefined) {
       removeStorageSync(CHANGE_ADDRESS_KEY)
-      loadAddress(picked as string | number).catch(() => undefined)
+      loadAddress(picked as string | number).catch(alreadyTold)
     }
   }
 

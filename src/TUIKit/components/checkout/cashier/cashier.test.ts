@@ -15,12 +15,12 @@ import { writeUserInfo } from '@/utils/userInfo'
 import { regionText } from './cashier'
 import { RegionModel } from '@/services/region'
 import { CheckoutApi } from '@/api/checkout'
+import { flat } from '@/testing/text'
 
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
 const USER = 10003
 
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 
 /** The demo student's order waiting for payment, with a balance that can pay it. */
