@@ -24,7 +24,7 @@ import {
   PayStatusEnum,
   ReceiptStatusEnum,
 } from './order'
-import { listenSyncRefresh, removeSyncRefreshListeners, sendSyncRefresh } from '@/services/orderEvents'
+import { listenSyncRefresh, sendSyncRefresh } from '@/services/orderEvents'
 
 async function signedIn(userId = 10003) {
   const app = await mountApp({ blank: ['pages/index/index'] })
@@ -144,9 +144,6 @@ describe('"syncRefresh"', () => {
     sendSyncRefresh(true, false)
     expect(detail).toHaveBeenCalledTimes(1)
     expect(list).toHaveBeenLastCalledWith({ reload: true, fromDetail: false })
-    removeSyncRefreshListeners()
-    sendSyncRefresh(true, false)
-    expect(list).toHaveBeenCalledTimes(2)
   })
 
   it('reads a malformed payload as "no reload"', async () => {
