@@ -41,7 +41,7 @@ async function openCashier(query: string, stored: Record<string, unknown> = {}):
 }
 
 function methodRow(app: MountedApp, label: string): HTMLElement {
-  const row = app.findAll('[role="radio"]').find((el) => el.textContent?.includes(label))
+  const row = app.findAll('[role="radio"]').find((el) => el.getAttribute('aria-label') === label)
   if (!row) throw new Error(`no method ${label}`)
   return row
 }
