@@ -201,6 +201,17 @@ describe('the cashier, choosing and paying', () => {
     if (outcome.query === 'fail') expect(sentTo(sent, '/api/cashier/orderInfo')).toHaveLength(2)
   })
 
+  it('picks a method by a tap anywhere on its row, one method at a time', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap('微信支付')
+    const checked = () => app.findAll('[role="radio"]').filter((radio) => radio.getAttribute('aria-checked') === 'true')
+    expect(checked().map((radio) => radio.getAttribute('aria-label'))).toEqual(['微信支付'])
+    await app.tap(methodRow(app, '支付宝支付'))
+    expect(checked().map((radio) => radio.getAttribute('aria-label'))).toEqual(['支付宝支付'])
+  })
+
   it('tells a refused balance payment with the reason and stays in view 0', async () => {
     const order = pendingOrder('1.00')
     const app = await openCashier(`orderId=${order.order_id}`)
