@@ -29,6 +29,7 @@ const partsPage = (route: typeof A | typeof B) =>
     setup: () => () =>
       h(
         'div',
+        { style: { backgroundColor: 'rgb(255, 255, 255)' } },
         parts[route].map((part, i) => h(Part, { key: i, ...part })),
       ),
   })
@@ -104,6 +105,8 @@ describe('the parts at the bottom of a page', () => {
     scroll.dispatchEvent(new Event('scroll'))
     await app.settle()
     expect(frameOf(A)).toEqual({ footer: '58px', lift: '58px', contentEnd: '138px' })
+    // The room is drawn in the page's own colour, not the frame's grey.
+    expect(scroll.style.backgroundColor).toBe('rgb(255, 255, 255)')
   })
 
   it('a part that goes lowers them again, and two pages keep their own', async () => {
