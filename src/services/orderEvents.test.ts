@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { emit } from '@/runtime'
 import { mountApp } from '@/testing/mountApp'
-import { listenSyncRefresh, removeSyncRefreshListeners, sendSyncRefresh } from './orderEvents'
+import { listenSyncRefresh, sendSyncRefresh } from './orderEvents'
 
 describe('"syncRefresh"', () => {
   it('carries both flags as one payload to every listener until it is removed', async () => {
@@ -17,9 +17,6 @@ describe('"syncRefresh"', () => {
     sendSyncRefresh(true, false)
     expect(detail).toHaveBeenCalledTimes(1)
     expect(list).toHaveBeenLastCalledWith({ reload: true, fromDetail: false })
-    removeSyncRefreshListeners()
-    sendSyncRefresh(true, false)
-    expect(list).toHaveBeenCalledTimes(2)
   })
 
   it('reads a malformed payload as "no reload"', async () => {

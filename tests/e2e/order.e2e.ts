@@ -111,4 +111,39 @@ describe('paying an order on the demo shop', () => {
     expect(flat(await shown().innerText())).toContain('支付方式支付宝支付')
     expect(phone.errors).toEqual([])
   })
+
+  it("scrolled to its end, the order list keeps its last order and the delete bar's buttons clear of the service button", async () => {
+    const phone = await openPhone('/')
+    const { page } = phone
+    const shown = () => page.locator('.rt-page:visible')
+    await signInTeacher(page)
+    await page.evaluate(`void import('/src/runtime/index.ts').then((rt) => rt.navigateTo('/${ORDER_LIST}'))`)
+    await expect.poll(() => shownRoute(page)).toBe(ORDER_LIST)
+    await expect.poll(() => shown().locator('.order-list__footer').innerText()).toContain('亲，没有更多了')
+
+    const covered = async () => {
+      await shown()
+        .locator('.rt-page__scroll')
+        .evaluate((el: HTMLElement) => (el.scrollTop = el.scrollHeight))
+      const float = (await shown().locator('.float-btn').boundingBox())!
+      const last = shown().locator('.order-list__order').last()
+      const bar = shown().locator('.order-list__delete-bar').getByRole('button')
+      const names: string[] = []
+      for (const part of [last, ...(await bar.all())]) {
+        const box = (await part.boundingBox())!
+        const apart =
+          box.x + box.width <= float.x ||
+          float.x + float.width <= box.x ||
+          box.y + box.height <= float.y ||
+          float.y + float.height <= box.y
+        if (!apart) names.push(part === last ? 'the last order' : await part.innerText())
+      }
+      return names
+    }
+    expect(await covered()).toEqual([])
+    await shown().getByRole('button', { name: '删除订单' }).first().click()
+    await expect.poll(() => shown().locator('.order-list__delete-bar').isVisible()).toBe(true)
+    expect(await covered()).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
 })

@@ -201,6 +201,23 @@ describe('the order detail page', () => {
     await navigateBack()
     await until(() => expect(sentTo(sent, '/api/order/detail')).toHaveLength(2))
   })
+
+  it('keeps listening to "syncRefresh" after an order list above it has unloaded', async () => {
+    const order: Order = orderOf('待支付')
+    const sent = recordRequests()
+    const app = await openDetail(order.order_id)
+    await until(() => expect(app.text()).toContain(order.order_no))
+    await app.open('/pages/order/index')
+    await until(() => expect(sentTo(sent, '/api/order/list')).toHaveLength(1))
+    await navigateBack()
+    await app.settle()
+    expect(top()?.route).toBe(DETAIL)
+    await app.open('/TUIKit/components/goods/detail?goodsId=1')
+    const { sendSyncRefresh } = await import('@/services/orderEvents')
+    sendSyncRefresh(true, false)
+    await navigateBack()
+    await until(() => expect(sentTo(sent, '/api/order/detail')).toHaveLength(2))
+  })
 })
 
 describe('the order centre', () => {

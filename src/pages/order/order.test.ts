@@ -12,7 +12,7 @@ import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
-import { lineButtons } from './orderList'
+import { LINE_ACTION_LABELS, lineButtons } from './orderList'
 import { flat } from '@/testing/text'
 
 const LIST = 'pages/order/index'
@@ -85,7 +85,8 @@ describe('the order list, tabs and lines', () => {
     ['已取消', { order_status: 20 }, '售后服务', null],
     ['售后订单', { delivery_status: 20 }, '售后服务', '确认收货'],
   ] as const)('a "%s" order offers its two buttons', (state, fields, left, right) => {
-    expect(lineButtons(order({ state_text: state, ...fields }))).toEqual({ left, right })
+    const { left: leftAction, right: rightAction } = lineButtons(order({ state_text: state, ...fields }))
+    expect([LINE_ACTION_LABELS[leftAction], rightAction && LINE_ACTION_LABELS[rightAction]]).toEqual([left, right])
   })
 
   it('hides an order without goods but counts it for the end of the list', async () => {
