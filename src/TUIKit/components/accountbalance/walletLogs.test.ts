@@ -65,6 +65,9 @@ async function reachBottom(app: MountedApp) {
   const scroller = app.find('.rt-page__scroll') ?? app.page().querySelector<HTMLElement>('.rt-page__scroll')!
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 })
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 900 })
+  // Away from the end first: the frame tells a page once each time its end comes into reach.
+  scroller.scrollTop = 0
+  scroller.dispatchEvent(new Event('scroll'))
   scroller.scrollTop = 100
   scroller.dispatchEvent(new Event('scroll'))
   await app.settle()
@@ -117,6 +120,32 @@ describe('the account balance page', () => {
     const { navigateBack } = await import('@/runtime')
     await navigateBack(1)
     await until(() => expect(sentTo(sent, '/api/balancelog/list')).toHaveLength(2))
+  })
+})
+
+describe('a failed page of the balance and points lists', () => {
+  it.each([
+    [BALANCE, 'balancelog/list', '.account-balance__record'],
+    [POINTS, 'pointslog/list', '.points-log__record'],
+  ])('%s asks the failed page again at the next reach bottom', async (route, path, row) => {
+    const rows = rowsOf(20, (i) => ({ describe: `第${i}笔`, create_time: '', money: '1.00', value: 1 }))
+    answerRows(path, rows, { has_more: true })
+    let refuse = true
+    server.use(
+      mock.get(`/api/${path}`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '2' || !refuse) return undefined
+        refuse = false
+        return new HttpResponse('busy', { status: 502 })
+      }),
+    )
+    const sent = recordRequests()
+    const app = await openAs(route)
+    await until(() => expect(app.findAll(row)).toHaveLength(15))
+    await reachBottom(app)
+    await until(() => expect(sentTo(sent, `/api/${path}`).map((r) => r.query.page)).toEqual(['1', '2']))
+    await reachBottom(app)
+    await until(() => expect(app.findAll(row)).toHaveLength(20))
+    expect(sentTo(sent, `/api/${path}`).map((r) => r.query.page)).toEqual(['1', '2', '2'])
   })
 })
 
@@ -238,6 +267,19 @@ describe('coupons and help', () => {
       '满50元可用',
     ])
     expect(app.text()).not.toContain('没有更多了')
+  })
+
+  it.each([
+    [3, false],
+    [4, true],
+  ])('%i coupons end the list, with the footer: %s', async (n, footer) => {
+    answerRows(
+      'myCoupon/list',
+      rowsOf(n, () => ({ coupon_type: 10, reduce_price: 50, min_price: 500 })),
+    )
+    const app = await openAs(COUPONS)
+    await until(() => expect(app.findAll('.my-coupon__card')).toHaveLength(n))
+    expect(app.text().includes('没有更多了')).toBe(footer)
   })
 
   it('asks "已领取" first and another tab after a change, without the loading indicator', async () => {
