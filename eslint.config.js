@@ -7,6 +7,7 @@ import vue from 'eslint-plugin-vue'
 import vuejsAccessibility from 'eslint-plugin-vuejs-accessibility'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import ownStyles from './build/eslintOwnStyles.js'
 
 export default tseslint.config(
   { ignores: ['dist/', '.bench/', 'node_modules/', 'demo/public/', 'src/components.d.ts', 'test-results/'] },
@@ -17,6 +18,13 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    // A component's styles reach only its own template (build/eslintOwnStyles.js says where they may step out);
+    // the app's base styles live in src/app/app.css.
+    plugins: { 'own-styles': ownStyles },
+    rules: {
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
+      'own-styles/own-classes': 'error',
+    },
   },
   {
     languageOptions: {
