@@ -27,14 +27,12 @@ describe('work held until the first page is on the screen', () => {
     expect(ran).toEqual(['loading', 'form'])
   })
 
-  it('once the first page is painted, runs a task in a later task, not inside its caller', async () => {
+  it('once the first page is painted, runs a task at once', async () => {
     const { afterFirstPaint, markFirstPage } = await launch()
     markFirstPage()
     vi.advanceTimersByTime(50)
     const task = vi.fn()
     afterFirstPaint(task)
-    expect(task).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(0)
     expect(task).toHaveBeenCalledOnce()
   })
 })

@@ -21,10 +21,11 @@ export function markFirstPage(): void {
 }
 
 /**
- * Runs `task` in a task of its own once the first page is on the screen: work that the first page does not
- * draw (code fetched ahead, a loading indicator over a still empty screen) must not hold up its first frame.
+ * Runs `task` once the first page is on the screen, at once when it already is: work that the first page
+ * does not draw (code fetched ahead, a loading indicator over a still empty screen) must not hold up its
+ * first frame, and later work is not held at all.
  */
 export function afterFirstPaint(task: () => void): void {
-  if (painted) setTimeout(task, 0)
+  if (painted) task()
   else waiting.push(task)
 }
