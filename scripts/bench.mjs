@@ -22,15 +22,35 @@ const RATIO_GOAL = 1.3
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 9
 const FIRST_PAGE_TIMEOUT = 15000
+// A page pushed from a designer picture: at most this long from the tap to the page drawn, CPU slowed.
+const PUSH_GOAL_MS = 100
+
+// Loading the shop through Vite marks this process as development; the builds get the environment as it came.
+const buildEnv = { ...process.env }
+
+// ---- the shop -------------------------------------------------------------------------
+
+// The launch asks the shop for its settings and store data before the first page can take the shop's
+// colours: a shop on this machine answers with the demo shop's own handlers and data (bench/shop.ts),
+// from an origin of its own as a real shop's API does, and serves the demo's pictures.
+const { runnerImport } = await import('vite')
+const { module: shopModule } = await runnerImport(resolve('bench/shop.ts'), {
+  configFile: false,
+  logLevel: 'error',
+  resolve: { alias: { '@': resolve('src'), '@demo': resolve('demo') } },
+  define: { __DEMO__: 'true' },
+})
+const DEMO_PUBLIC = resolve('demo/public')
+const shop = await shopModule.startBenchShop(join(DEMO_PUBLIC, 'demo-assets'))
+console.log(`a shop answers at ${shop.apiBaseUrl} with the demo shop's replies`)
 
 // ---- build -----------------------------------------------------------------------------
 
 console.log('building for production into .bench/dist …')
-// A server address that nothing answers on keeps the demo shop out of the build, as in a
-// release, and no request of the measured launch can be answered early by a real server.
+// A production build, without the demo shop inside, talking to the shop above.
 const build = spawnSync('npx', ['--no', '--', 'vite', 'build', '--outDir', '.bench/dist', '--emptyOutDir'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: 'http://127.0.0.1:9/api/' },
+  env: { ...buildEnv, VITE_API_BASE_URL: shop.apiBaseUrl, VITE_IMAGE_URL: shop.imageUrl },
 })
 if (build.status !== 0) {
   console.error('production build failed')
@@ -40,6 +60,7 @@ if (build.status !== 0) {
 console.log('building the floor page into .bench/floor …')
 const floorBuild = spawnSync('npx', ['--no', '--', 'vite', 'build', '--config', 'bench/floor/vite.config.ts'], {
   stdio: 'inherit',
+  env: buildEnv,
 })
 if (floorBuild.status !== 0) {
   console.error('floor build failed')
@@ -154,16 +175,25 @@ const TYPES = {
   '.wasm': 'application/wasm',
 }
 
-function serveDist(dist) {
+/** Serves a build; `extra` maps URL prefixes to folders (the designer pages' pictures of the demo). */
+function serveDist(dist, extra = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = normalize(join(dist, path))
-    if (!file.startsWith(dist)) {
+    const prefix = Object.keys(extra).find((p) => path.startsWith(p))
+    const base = prefix ? extra[prefix] : dist
+    let file = normalize(join(base, prefix ? path.slice(prefix.length) : path))
+    if (!file.startsWith(base)) {
       res.writeHead(403).end()
       return
     }
     // Routes of the app are not files: answer them with the app, as the shop's web server does.
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (prefix) {
+        res.writeHead(404).end()
+        return
+      }
+      file = join(dist, 'index.html')
+    }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
@@ -184,34 +214,82 @@ try {
   executablePath = await findChromium()
 } catch (error) {
   console.error(`\n${error.message}\ntime to first page not measured.`)
+  shop.close()
   process.exit(0)
 }
 
 const { chromium } = await import('playwright-core')
-const servers = { app: await serveDist(DIST), floor: await serveDist(FLOOR_DIST) }
+const servers = {
+  app: await serveDist(DIST, { '/demo-assets/': join(DEMO_PUBLIC, 'demo-assets') }),
+  floor: await serveDist(FLOOR_DIST),
+}
 const urls = Object.fromEntries(
   Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
 )
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
 
-/** Milliseconds from navigation start to the first page drawn, in a fresh context (an empty cache). */
-async function firstPage(url, slowdown) {
-  const context = await browser.newContext({
+/**
+ * Runs in the page before its own code: records the first contentful paint and, through element timing,
+ * when the element whose own text is `text` is first painted. The attribute is set as the element
+ * enters the document, before the frame that paints it, so the page itself carries nothing for the bench.
+ */
+function watchPaint({ text, storage }) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+  const seen = (window.__bench = {})
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime
+    }
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen[entry.identifier] ??= entry.renderTime || entry.loadTime
+    }
+  }).observe({ type: 'element', buffered: true })
+  const ownText = (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() === text)
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue
+        for (const el of [node, ...node.querySelectorAll('*')]) {
+          if (ownText(el)) el.setAttribute('elementtiming', 'drawn')
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+// What each side draws last of its first page: the identity page's button, the floor's last tab.
+const PAINTED_TEXT = { app: '进入APP', floor: '我的' }
+// Every launch but the first opens the identity page alone (the first shows the guide above it).
+const LATER_LAUNCH = { first_launch: '"no"' }
+
+function phoneContext() {
+  return browser.newContext({
     viewport: { width: 402, height: 874 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+async function slowDown(context, page, slowdown) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  return cdp
+}
+
+/** First contentful paint and the first page's last text painted, in ms from navigation start, in a fresh context. */
+async function firstPage(side, slowdown) {
+  const context = await phoneContext()
   const page = await context.newPage()
   try {
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
-    }
-    await page.goto(url, { waitUntil: 'commit' })
+    await page.addInitScript(watchPaint, { text: PAINTED_TEXT[side], storage: side === 'app' ? LATER_LAUNCH : {} })
+    if (slowdown > 1) await slowDown(context, page, slowdown)
+    await page.goto(urls[side], { waitUntil: 'commit' })
     const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('app:first-page')[0]?.startTime,
+      () => window.__bench?.fcp !== undefined && window.__bench?.drawn !== undefined && window.__bench,
       null,
       { timeout: FIRST_PAGE_TIMEOUT * slowdown },
     )
@@ -224,42 +302,183 @@ async function firstPage(url, slowdown) {
   }
 }
 
+/** A finger swipe from right to left across the screen, as real touch events. */
+async function swipeLeft(cdp) {
+  const point = (x) => [{ x, y: 500, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(360) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(360 - 40 * i) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const HOME = 'pages/index/index'
+/** Resolves once `read()` gives `want`, asking again every 50 ms for at most the first page's time-out. */
+async function waitFor(read, want, timeout = FIRST_PAGE_TIMEOUT) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const value = await read()
+    if (value === want) return value
+    if (Date.now() > until) throw new Error(`waited for ${JSON.stringify(want)}, saw ${JSON.stringify(value)}`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
+const CUSTOM = 'pages/custom/index'
+const shownRoute = (page) =>
+  page.evaluate(
+    () => [...document.querySelectorAll('.rt-page')].find((el) => el.style.display !== 'none')?.dataset.route,
+  )
+
+/**
+ * Runs in the app before its own code: from the tap on a picture to the first paint of the custom page's
+ * content (element timing on every element of the page that holds text of its own), as `window.__push`.
+ */
+function watchPush(route) {
+  window.__push = {}
+  addEventListener('click', (event) => (window.__push = { tap: event.timeStamp }), true)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'push') window.__push.drawn ??= entry.renderTime || entry.loadTime
+    }
+  }).observe({ type: 'element' })
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue
+        for (const el of [node, ...node.querySelectorAll('*')]) {
+          if (!el.closest(`.rt-page[data-route="${route}"] .rt-page__scroll`)) continue
+          if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) {
+            el.setAttribute('elementtiming', 'push')
+          }
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/**
+ * From the home tab (reached through the guide of a first launch), the picture window's guide tile opens
+ * the designer's custom page: milliseconds from the tap to its content drawn, the first opening and the second.
+ */
+async function customPagePush(slowdown) {
+  const context = await phoneContext()
+  const page = await context.newPage()
+  try {
+    await page.addInitScript(watchPush, CUSTOM)
+    await page.goto(urls.app, { waitUntil: 'load' })
+    const cdp = await context.newCDPSession(page)
+    const activeSlide = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.guide__bar')].findIndex((el) => el.matches('.guide__bar--active')),
+      )
+    await waitFor(activeSlide, 0)
+    for (const slide of [1, 2, 3]) {
+      await swipeLeft(cdp)
+      await waitFor(activeSlide, slide)
+    }
+    await swipeLeft(cdp)
+    await waitFor(() => shownRoute(page), HOME)
+    const tile = page.locator(`.rt-page[data-route="${HOME}"] .diy-window img`).nth(3)
+    await tile.scrollIntoViewIfNeeded({ timeout: FIRST_PAGE_TIMEOUT })
+    // The home tab settled: its pictures in and its idle-time work (the preloads) done.
+    await waitFor(() => page.evaluate(() => [...document.images].every((img) => img.complete)), true)
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5000 })))
+    await page.waitForTimeout(1000)
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    const times = []
+    for (let opening = 0; opening < 2; opening++) {
+      await tile.tap()
+      const push = await waitFor(
+        () => page.evaluate(() => window.__push.drawn !== undefined),
+        true,
+        FIRST_PAGE_TIMEOUT * slowdown,
+      ).then(() => page.evaluate(() => window.__push))
+      times.push(push.drawn - push.tap)
+      await page.goBack()
+      await waitFor(() => shownRoute(page), HOME, FIRST_PAGE_TIMEOUT * slowdown)
+      await page.waitForTimeout(500)
+    }
+    return times
+  } catch (error) {
+    console.log(`  no custom page measured (${error.message.split('\n')[0]})`)
+    return undefined
+  } finally {
+    await context.close()
+  }
+}
+
+const SPEEDS = [
+  ['normal speed', 1],
+  [`CPU slowed ${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
+]
+const ms = (value) => (value === undefined ? '-' : value.toFixed(0))
 const verdicts = [jsVerdict]
 try {
-  for (const [label, slowdown] of [
-    ['normal speed', 1],
-    [`CPU slowed ${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
-  ]) {
-    console.log(`\ntime from navigation start to the first page drawn, ${label} (${RUNS} runs each, taken in turn):`)
-    const times = { app: [], floor: [] }
-    const ratios = []
+  for (const [label, slowdown] of SPEEDS) {
+    console.log(`\nfirst page, ${label} (${RUNS} runs each, app and floor in turn; ms from navigation start):`)
+    const times = { fcp: { app: [], floor: [] }, drawn: { app: [], floor: [] } }
+    const ratios = { fcp: [], drawn: [] }
     for (let run = 1; run <= RUNS; run++) {
       // App and floor are measured back to back and compared pair by pair, so that a busy moment of a
       // shared machine falls on both alike instead of on one side of the ratio.
-      const app = await firstPage(urls.app, slowdown)
-      const floor = await firstPage(urls.floor, slowdown)
-      if (app !== undefined) times.app.push(app)
-      if (floor !== undefined) times.floor.push(floor)
-      if (app !== undefined && floor !== undefined) ratios.push(app / floor)
-      console.log(`  run ${run}: app ${app?.toFixed(0) ?? '-'} ms, floor ${floor?.toFixed(0) ?? '-'} ms`)
+      const app = await firstPage('app', slowdown)
+      const floor = await firstPage('floor', slowdown)
+      for (const kind of ['fcp', 'drawn']) {
+        if (app) times[kind].app.push(app[kind])
+        if (floor) times[kind].floor.push(floor[kind])
+        if (app && floor) ratios[kind].push(app[kind] / floor[kind])
+      }
+      console.log(
+        `  run ${run}: app first paint ${ms(app?.fcp)}, "${PAINTED_TEXT.app}" ${ms(app?.drawn)}; ` +
+          `floor first paint ${ms(floor?.fcp)}, last tab ${ms(floor?.drawn)}`,
+      )
     }
-    if (!ratios.length) {
-      console.log('  median: none (a page never drew its first page)')
+    for (const [kind, what] of [
+      ['fcp', 'first contentful paint'],
+      ['drawn', `"${PAINTED_TEXT.app}" drawn (the floor: its last tab)`],
+    ]) {
+      if (!ratios[kind].length) {
+        console.log(`  ${what}: none (a page never drew its first page)`)
+        verdicts.push('NONE')
+        continue
+      }
+      const ratio = median(ratios[kind])
+      const verdict = ratio <= RATIO_GOAL ? 'OK' : 'OVER'
+      verdicts.push(verdict)
+      console.log(
+        `  ${what}: app ${ms(median(times[kind].app))} ms, floor ${ms(median(times[kind].floor))} ms, ` +
+          `${ratio.toFixed(2)} x the floor, the median of the pairs (goal at most ${RATIO_GOAL}) ${verdict}`,
+      )
+    }
+  }
+
+  const pushRuns = Math.max(3, Math.ceil(RUNS / 2))
+  for (const [label, slowdown] of SPEEDS) {
+    console.log(`\nfrom a tap on the home tab's guide picture to the custom page drawn, ${label} (${pushRuns} runs):`)
+    const first = []
+    const second = []
+    for (let run = 1; run <= pushRuns; run++) {
+      const times = await customPagePush(slowdown)
+      if (times) {
+        first.push(times[0])
+        second.push(times[1])
+      }
+      console.log(`  run ${run}: first opening ${ms(times?.[0])} ms, second ${ms(times?.[1])} ms`)
+    }
+    if (!first.length) {
       verdicts.push('NONE')
       continue
     }
-    const app = median(times.app)
-    const floor = median(times.floor)
-    const ratio = median(ratios)
-    const verdict = ratio <= RATIO_GOAL ? 'OK' : 'OVER'
-    verdicts.push(verdict)
-    console.log(`  median: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms`)
+    const verdict = median(first) <= PUSH_GOAL_MS ? 'OK' : 'OVER'
+    if (slowdown > 1) verdicts.push(verdict)
     console.log(
-      `  first page ${label}: ${ratio.toFixed(2)} x the floor, the median of the pairs (goal at most ${RATIO_GOAL}) ${verdict}`,
+      `  median: first opening ${ms(median(first))} ms, second ${ms(median(second))} ms` +
+        (slowdown > 1 ? ` (goal at most ${PUSH_GOAL_MS} ms for the first) ${verdict}` : ''),
     )
   }
 } finally {
   await browser.close()
   for (const server of Object.values(servers)) server.close()
+  shop.close()
 }
 console.log(`\nbench: ${verdicts.every((v) => v === 'OK') ? 'every goal met' : 'a goal is missed (see above)'}`)

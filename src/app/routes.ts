@@ -329,8 +329,15 @@ export const IDENTITY_PAGE = `/${ROUTE.identity}` as const
 
 export const ENTRY_PAGE = ROUTE.home
 
-/** The home and category tabs fetch the "TUIKit" pages in the background, on any network. */
-export const PRELOAD = { triggers: [ROUTE.home, 'pages/category/index'], prefix: 'TUIKit/' }
+/**
+ * The home and category tabs fetch the "TUIKit" pages in the background, on any network, and the designer's
+ * custom page, which the home tab's pictures open.
+ */
+export const PRELOAD = {
+  triggers: [ROUTE.home, 'pages/category/index'],
+  prefix: 'TUIKit/',
+  pages: [ROUTE.customPage],
+}
 
 export const TAB_ROUTES: readonly string[] = ROUTES.filter((r: RouteEntry) => r.tabIndex !== undefined).map(
   (r) => r.path,

@@ -3,6 +3,7 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { CANCELLED, RuntimeError, unsupportedLogin, unsupportedPayment } from './errors'
+import { afterFirstPaint } from './ready'
 import { closeSheet, openSheet, sheetState } from './sheet'
 import type { PhoneDriver, Position, SystemInfo } from './types'
 
@@ -107,7 +108,11 @@ function feedbackKit(): Promise<FeedbackKit> {
 
 export function createBrowserDriver(): PhoneDriver {
   const platform = detectPlatform()
-  let insets: SystemInfo['safeAreaInsets'] | null = null
+  // Read while the document is still empty: read later, in a page's setup, each of these makes the browser
+  // lay out everything drawn so far before the page's own first frame. The size is read again after a resize.
+  let insets: SystemInfo['safeAreaInsets'] | null = document.body ? safeAreaInsets() : null
+  let size: { width: number; height: number } | null = { width: window.innerWidth, height: window.innerHeight }
+  window.addEventListener('resize', () => (size = null))
   let launch: string | null = location.search.length > 1 ? location.origin + location.pathname + location.search : null
   let guardPushed = false
   let lastAddress = ''
@@ -126,6 +131,13 @@ export function createBrowserDriver(): PhoneDriver {
   }
   function withKit(draw: (module: FeedbackKit) => void) {
     feedbackKit().then(draw, () => undefined)
+  }
+  // The launch's first request starts before there is a page to hold the indicator over: its code and its
+  // drawing wait for the first page's frame, and a reply that came before then draws nothing at all.
+  function redrawLoading() {
+    afterFirstPaint(() => {
+      if (wantedLoading || loading) withKit(({ showToast }) => drawLoading(showToast))
+    })
   }
 
   // Overlays that the browser's back button closes (or, for a modal, waits on) instead of a page.
@@ -199,11 +211,11 @@ export function createBrowserDriver(): PhoneDriver {
     },
     showLoading({ title, mask }) {
       wantedLoading = { title, mask }
-      withKit(({ showToast }) => drawLoading(showToast))
+      redrawLoading()
     },
     hideLoading() {
       wantedLoading = null
-      withKit(({ showToast }) => drawLoading(showToast))
+      redrawLoading()
     },
     actionSheet: openSheet,
     previewImage({ urls, current }) {
@@ -225,15 +237,16 @@ export function createBrowserDriver(): PhoneDriver {
 
     systemInfo() {
       insets ??= safeAreaInsets()
+      size ??= { width: window.innerWidth, height: window.innerHeight }
       // The app's screen is the browser's viewport: rpx is measured against it, and a mobile
       // browser's own bars (or a desktop window) make the device screen larger than what is shown.
       return {
         platform,
         statusBarHeight: insets.top,
-        screenWidth: window.innerWidth,
-        screenHeight: window.innerHeight,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        screenWidth: size.width,
+        screenHeight: size.height,
+        windowWidth: size.width,
+        windowHeight: size.height,
         safeAreaInsets: insets,
       }
     },

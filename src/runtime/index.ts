@@ -56,6 +56,7 @@ export {
   stopPullDownRefresh,
 } from './lifecycle'
 export { emit, off, on } from './events'
+export { afterFirstPaint } from './ready'
 export {
   removeTabBarBadge,
   setNavigationBarColor,

@@ -134,7 +134,7 @@ describe('the query codec', () => {
 })
 
 describe('preloading the sub-package', () => {
-  it('the home tab hands the TUIKit pages to the phone once, to load when it is idle', async () => {
+  it('the home tab hands the TUIKit pages and the custom page to the phone once, to load when it is idle', async () => {
     const { defineComponent, h } = await import('vue')
     const { createQuaveloApp } = await import('@/app/create')
     const { createFakePhone, resetRuntime } = await import('./testing')
@@ -149,6 +149,8 @@ describe('preloading the sub-package', () => {
       'pages/category/index': async () => Blank,
       'pages/user/index': spy('user'),
       'TUIKit/components/help/index': spy('help'),
+      'pages/custom/index': spy('custom'),
+      'pages/goods/index': spy('goods'),
     })
     vueApp.mount(document.createElement('div'))
     onTestFinished(() => vueApp.unmount())
@@ -159,6 +161,6 @@ describe('preloading the sub-package', () => {
     expect(phone.idleTasks).toHaveLength(1)
     calls.length = 0
     phone.runIdle()
-    expect(calls).toEqual(['help'])
+    expect(calls.sort()).toEqual(['custom', 'help'])
   })
 })

@@ -17,8 +17,8 @@ interface RouterConfig {
   /** Drawn for a route whose page file does not exist yet. */
   fallback: Component
   entryPath: string
-  /** Opening one of these routes loads the pages under `prefix` in the background. */
-  preload?: { triggers: string[]; prefix: string }
+  /** Opening one of these routes loads the pages under `prefix`, and the `pages` named, in the background. */
+  preload?: { triggers: string[]; prefix: string; pages?: string[] }
 }
 
 let config: RouterConfig | null = null
@@ -103,7 +103,7 @@ function preloadFor(route: string): void {
   preloaded = true
   driver().whenIdle(() => {
     for (const [path, loader] of Object.entries(cfg().loaders)) {
-      if (path.startsWith(rule.prefix)) loader().catch(() => undefined)
+      if (path.startsWith(rule.prefix) || rule.pages?.includes(path)) loader().catch(() => undefined)
     }
   })
 }

@@ -12,7 +12,7 @@ export interface RuntimeOptions {
   loaders: Record<string, PageLoader>
   fallback: Component
   entryPath: string
-  preload?: { triggers: string[]; prefix: string }
+  preload?: { triggers: string[]; prefix: string; pages?: string[] }
 }
 
 export function setupRuntime(options: RuntimeOptions): void {
