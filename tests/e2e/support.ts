@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { chromiumArgs } from '../../scripts/chromium.mjs'
-import { shownRoute } from './gestures'
+import { reachHome, shownRoute } from './gestures'
 
 /** A phone like the shop's customers hold: the size of an iPhone 16 Pro, touch, Chinese. */
 export const phoneViewport = { width: 402, height: 874 }
@@ -170,17 +170,21 @@ export async function signInStudent(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }
 
-/** Signs in 林雅琴, a teacher with 2680.00 on her account, and waits for the home tab. */
+/**
+ * Signs in 林雅琴, a teacher with 2680.00 on her account, from "我的" on a first launch past the guide, and
+ * ends on the home tab. Not through the identity page: "进入APP" there would save the identity tapped
+ * before the sign-in over her own.
+ */
 export async function signInTeacher(page: Page): Promise<void> {
-  await openPhoneSignIn(page)
+  await reachHome({ page })
   const shown = () => page.locator('.rt-page:visible')
+  await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
+  await shown().locator('.user-card').click()
+  await shown().getByText('手机号登录', { exact: true }).click()
   await submitPhoneSignIn(page, '13800138001', { askCode: true })
-  // The sign-in ends on the identity page or, for a known identity, on the home tab; not on a page between.
-  await expect
-    .poll(() => shownRoute(page))
-    .toMatch(/^(TUIKit\/components\/useridentity\/useridentity|pages\/index\/index)$/)
-  if ((await shownRoute(page)) !== 'pages/index/index') {
-    await shown().getByText('进入APP', { exact: true }).click()
-  }
+  await expect.poll(() => shownRoute(page)).toBe('pages/user/index')
+  await expect.poll(() => shown().getByText('退出登录').isVisible()).toBe(true)
+  await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }
