@@ -1,6 +1,8 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { usePageTask } from './usePageTask'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { onLoad, onReachBottom } from '@/runtime'
 import { mergePageList, newPageList, type PageList } from '@/utils/pageList'
+import { alreadyTold } from '@/utils/request'
+import { usePageTask } from './usePageTask'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -88,5 +90,28 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
       return loadPage(page.value + 1)
     },
+  }
+}
+
+/**
+ * A page that is one paged list: page 1 when it opens, the next page at the bottom, and the verbs its
+ * template needs. A failed page shows in the list's error state, and the request layer has answered what
+ * it must, so the page itself says nothing more.
+ */
+export function usePagedPage<T>(options: PagedListOptions<T>) {
+  const paged = usePagedList(options)
+  const settle = (loading: Promise<void>) => void loading.catch(alreadyTold)
+  onLoad(() => settle(paged.reload()))
+  onReachBottom(() => settle(paged.loadMore()))
+  return {
+    list: paged.list,
+    state: paged.state,
+    rows: computed(() => paged.list.value.data),
+    /** Page 1 again, e.g. for another filter. */
+    reload: () => settle(paged.reload()),
+    /** Page 1 of another tab after `delayMs`; see `usePagedList`'s `restart`. */
+    restart: (delayMs: number) => settle(paged.restart(delayMs)),
+    /** The page that failed, asked again. */
+    retry: () => settle(paged.loadMore()),
   }
 }
