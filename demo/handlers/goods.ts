@@ -33,6 +33,7 @@ export function pageOf<T>(rows: T[], page: number, perPage = PER_PAGE) {
     current_page: current,
     last_page: Math.max(1, Math.ceil(rows.length / perPage)),
     per_page: perPage,
+    has_more: current * perPage < rows.length,
   }
 }
 
