@@ -38,9 +38,9 @@ const pageOf = (rows: unknown[], hasMore = false, total = rows.length) => ({
   data: { list: { data: rows, total, has_more: hasMore, current_page: 1, last_page: 1, per_page: 10 } },
 })
 
-async function openTab(signedIn = true) {
+async function openTab(signedIn = true, userId = 10003) {
   const app = await mountApp()
-  if (signedIn) store.commit('SET_TOKEN', openSession(10003))
+  if (signedIn) store.commit('SET_TOKEN', openSession(userId))
   const sent = recordRequests()
   await app.open(`/${TAB}`)
   return { app, sent }
@@ -214,7 +214,7 @@ describe('the students tab', () => {
 
 describe('the post button', () => {
   it('offers an unpublished draft first, and opens the post types for a new post', async () => {
-    const { app } = await openTab()
+    const { app } = await openTab(true, 10005)
     await until(() => expect(shown(app)).toHaveLength(10))
     await app.tap(document.querySelector<HTMLElement>('.post-btn')!)
     await until(() => expect(app.phone.openModals).toHaveLength(1))
@@ -237,7 +237,7 @@ describe('the post button', () => {
 
   it('opens the image step with the picked files, and nothing after a cancelled pick', async () => {
     const app = await mountApp()
-    store.commit('SET_TOKEN', openSession(10005))
+    store.commit('SET_TOKEN', openSession(10003))
     await app.open(`/${TAB}`)
     await app.tap(document.querySelector<HTMLElement>('.post-btn')!)
     await until(() => expect(popupRow('拍摄')).toBeTruthy())
