@@ -42,6 +42,9 @@ describe('the community on the demo shop', () => {
     await expect.poll(() => shownRoute(page)).toBe(STEP)
     const step = page.locator(`.rt-page[data-route="${STEP}"]`)
     await expect.poll(() => step.locator('.edit-image__thumb:not(.edit-image__add)').count()).toBe(2)
+    // The pop-up closed before the album opened.
+    await expect.poll(() => page.locator('.picture-popup').isVisible()).toBe(false)
+    await phone.screenshot('community-image-step')
     await step.locator('.edit-image__next').click()
 
     await expect.poll(() => shownRoute(page)).toBe(EDITOR)

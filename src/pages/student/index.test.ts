@@ -1,5 +1,6 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import { fire } from '@/runtime/page'
@@ -9,6 +10,7 @@ import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { LOCATION_KEY } from '@/utils/storageKeys'
+import { useStudentFeed } from './useStudentFeed'
 
 const TAB = 'pages/student/index'
 const LIST = '/api/post/list'
@@ -263,5 +265,54 @@ describe('the post button', () => {
     await app.settle()
     expect(popupRow('文本')).toBeFalsy()
     expect(app.routes()).toEqual([TAB])
+  })
+})
+
+describe('the refresh of the feed', () => {
+  // The pull itself is the kit's gesture (walked in the browser test); this drives what it starts.
+  let feed: ReturnType<typeof useStudentFeed>
+  const Host = defineComponent({
+    setup() {
+      feed = useStudentFeed()
+      feed.start()
+      return () =>
+        h(
+          'div',
+          [feed.left.value, feed.right.value].flat().map((p) => h('p', { class: 'post-card__title' }, p.post_title)),
+        )
+    },
+  })
+
+  it('reloads the feed and the count 500 ms later, even while a page is loading, and drops that page', async () => {
+    let hold: (() => void) | null = null
+    server.use(
+      mock.get(LIST, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === '2') await new Promise<void>((r) => (hold = r))
+      }),
+    )
+    const app = await mountApp({ pages: { [TAB]: Host } })
+    const sent = recordRequests()
+    await app.open(`/${TAB}`)
+    await until(() => expect(shown(app)).toHaveLength(10))
+    feed.onReachBottom()
+    await until(() => expect(hold).not.toBeNull())
+
+    vi.useFakeTimers()
+    feed.onRefresh()
+    expect(feed.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(499)
+    // The old feed stays until the refresh asks anew.
+    expect(shown(app)).toHaveLength(10)
+    expect(sentTo(sent, LIST).map((r) => r.query.page)).toEqual(['1', '2'])
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await until(() => expect(sentTo(sent, LIST)).toHaveLength(3))
+    expect(sentTo(sent, LIST)[2].query).toEqual({ page: '1', searchText: '' })
+    await until(() => expect(sentTo(sent, '/api/post/getStudentDemandCount')).toHaveLength(2))
+    await until(() => expect(feed.refreshing.value).toBe(false))
+    expect(shown(app)).toHaveLength(10)
+    hold!()
+    await app.settle()
+    expect(shown(app)).toHaveLength(10)
   })
 })
