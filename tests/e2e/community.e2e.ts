@@ -32,7 +32,7 @@ describe('the community on the demo shop', () => {
 
     await tab.locator('.post-btn').click()
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.picture-popup__row', { hasText: '从相册中选择' }).click()
+    await page.locator('.picture-popup button', { hasText: '从相册中选择' }).click()
     await (
       await chooser
     ).setFiles([

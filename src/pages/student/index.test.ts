@@ -20,7 +20,9 @@ const titles = (app: MountedApp, column: 0 | 1) =>
 const shown = (app: MountedApp) => app.findAll('.post-card__title').map((el) => el.textContent!.trim())
 const reachBottom = () => fire(topPage.value!, 'reachBottom')
 const popupRow = (label: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup__row')).find((b) => b.textContent!.trim() === label)
+  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup button')).find(
+    (b) => b.textContent!.trim() === label,
+  )
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   post_id: id,

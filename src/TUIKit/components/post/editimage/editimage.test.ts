@@ -6,7 +6,9 @@ import { mountApp, until } from '@/testing/mountApp'
 
 const STEP = 'TUIKit/components/post/editimage/editimage'
 const popupRow = (label: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup__row')).find((b) => b.textContent!.trim() === label)
+  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup button')).find(
+    (b) => b.textContent!.trim() === label,
+  )
 
 describe('the image step', () => {
   it('shows the picked pictures, adds more without a limit and hands the whole list to the editor', async () => {

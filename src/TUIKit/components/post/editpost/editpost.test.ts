@@ -16,7 +16,9 @@ const PICKED = 'http://localhost/picked/'
 
 const picked = (...names: string[]) => JSON.stringify(names.map((name) => ({ path: PICKED + name, size: 2048 })))
 const popupRow = (label: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup__row')).find((b) => b.textContent!.trim() === label)
+  Array.from(document.querySelectorAll<HTMLElement>('.picture-popup button')).find(
+    (b) => b.textContent!.trim() === label,
+  )
 const toasts = (app: MountedApp) => app.phone.toasts.map((t) => t.title)
 const savedForms = (sent: ReturnType<typeof recordRequests>) =>
   sentTo(sent, SAVE).map((r) => (r.body as { form: Record<string, unknown> }).form)
