@@ -16,6 +16,9 @@ process.chdir(root)
 
 const DIST = resolve('.bench/dist')
 const FLOOR_DIST = resolve('.bench/floor')
+const FEED_DIST = resolve('.bench/feed')
+// Frames of the long feed's scroll that took more than this many times the usual frame count as dropped.
+const DROPPED_FRAME = 1.5
 const JS_BUDGET_KB = 80
 // The app's first page may take at most this many times the floor's, at either speed.
 const RATIO_GOAL = 1.3
@@ -64,6 +67,16 @@ const floorBuild = spawnSync('npx', ['--no', '--', 'vite', 'build', '--config', 
 })
 if (floorBuild.status !== 0) {
   console.error('floor build failed')
+  process.exit(1)
+}
+
+console.log('building the feed page into .bench/feed …')
+const feedBuild = spawnSync('npx', ['--no', '--', 'vite', 'build', '--config', 'bench/feed/vite.config.ts'], {
+  stdio: 'inherit',
+  env: buildEnv,
+})
+if (feedBuild.status !== 0) {
+  console.error('feed build failed')
   process.exit(1)
 }
 
@@ -222,6 +235,7 @@ const { chromium } = await import('playwright-core')
 const servers = {
   app: await serveDist(DIST, { '/demo-assets/': join(DEMO_PUBLIC, 'demo-assets') }),
   floor: await serveDist(FLOOR_DIST),
+  feed: await serveDist(FEED_DIST),
 }
 const urls = Object.fromEntries(
   Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
@@ -407,6 +421,53 @@ async function customPagePush(slowdown) {
   }
 }
 
+/**
+ * Scrolls the 1,000-post feed from top to bottom, a step each frame as a flick would, and counts the frames
+ * that took longer than the usual one: each is a frame the user saw dropped.
+ */
+async function scrollFeed(url, slowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 402, height: 874 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  try {
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    }
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__feedReady === true)
+    return await page.evaluate(
+      (limit) =>
+        new Promise((done) => {
+          const gaps = []
+          let last = 0
+          const step = (now) => {
+            if (last) gaps.push(now - last)
+            last = now
+            const end = document.documentElement.scrollHeight - innerHeight
+            if (scrollY >= end - 1) {
+              const sorted = [...gaps].sort((a, b) => a - b)
+              const usual = sorted[sorted.length >> 1]
+              done({ frames: gaps.length, dropped: gaps.filter((gap) => gap > usual * limit).length, usual })
+              return
+            }
+            scrollBy(0, 40)
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+      DROPPED_FRAME,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
 const SPEEDS = [
   ['normal speed', 1],
   [`CPU slowed ${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
@@ -474,6 +535,16 @@ try {
     console.log(
       `  median: first opening ${ms(median(first))} ms, second ${ms(median(second))} ms` +
         (slowdown > 1 ? ` (goal at most ${PUSH_GOAL_MS} ms for the first) ${verdict}` : ''),
+    )
+  }
+  for (const [label, slowdown] of [
+    ['normal speed', 1],
+    [`CPU slowed ${CPU_SLOWDOWN}x`, CPU_SLOWDOWN],
+  ]) {
+    const { frames, dropped, usual } = await scrollFeed(urls.feed, slowdown)
+    console.log(
+      `\nscrolling the students tab's feed of 1,000 posts, ${label}: ${frames} frames of ${usual.toFixed(1)} ms, ` +
+        `${dropped} dropped (${((dropped / frames) * 100).toFixed(1)} %)`,
     )
   }
 } finally {

@@ -38,6 +38,28 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('error')
   })
 
+  it('leaves the list as it was for a reply without a list, and asks that page again next time', async () => {
+    const asked: number[] = []
+    let empty = true
+    const list = usePagedList<number>({
+      fetchPage: async (n) => {
+        asked.push(n)
+        if (n === 2 && empty) return ((empty = false), null)
+        return page(
+          Array.from({ length: 15 }, (_, i) => n * 100 + i),
+          45,
+        )
+      },
+    })
+    await list.reload()
+    await list.loadMore()
+    expect(list.list.value.data).toHaveLength(15)
+    expect(list.state.value).toBe('idle')
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.list.value.data).toHaveLength(30)
+  })
+
   it('a restart empties the list at once and drops late pages of the old list until page 1 is asked again', async () => {
     vi.useFakeTimers()
     try {

@@ -7,7 +7,8 @@ import { usePageTask } from './usePageTask'
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<T> {
-  fetchPage: (page: number) => Promise<PageList<T>>
+  /** Resolves null for a reply that carries no list: the page is left as it was and may be asked again. */
+  fetchPage: (page: number) => Promise<PageList<T> | null>
   pageSize?: number
 }
 
@@ -38,6 +39,10 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
     try {
       const reply = await fetchPage(next)
       if (!current()) return
+      if (reply === null) {
+        state.value = 'idle'
+        return
+      }
       const rows = mergePageList(reply, list.value, next)
       list.value = { ...reply, data: rows }
       page.value = next
