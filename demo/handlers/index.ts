@@ -21,6 +21,7 @@ import { geocoderHandlers } from './geocoder'
 import { imkfHandlers } from './imkf'
 import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
+import { refundHandlers } from './refund'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -47,4 +48,5 @@ export const handlers = [
   ...imkfHandlers,
   ...articleHandlers,
   ...warehouseHandlers,
+  ...refundHandlers,
 ]

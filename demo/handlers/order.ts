@@ -5,6 +5,7 @@ import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
+import { pendingRefunds } from './refundState'
 
 const PAGE_SIZE = 15
 
@@ -215,7 +216,12 @@ export const orderHandlers = [
     const orders = booksOf(userId)
     const count = (tab: string) => orders.filter(TABS[tab]).length
     return ok({
-      counts: { payment: count('payment'), deliver: count('delivery'), received: count('received'), refund: 0 },
+      counts: {
+        payment: count('payment'),
+        deliver: count('delivery'),
+        received: count('received'),
+        refund: pendingRefunds(userId),
+      },
     })
   }),
 

@@ -1,4 +1,4 @@
-import { http, type FileInfo, type ResponseBody, type UploadFile } from '@/utils/request'
+import { http, type FileInfo, type RequestError, type ResponseBody, type UploadFile } from '@/utils/request'
 
 export const UploadApi = {
   /** One picture a request, as multipart form data under the field "file". */
@@ -25,5 +25,12 @@ export async function uploadFiles(files: UploadFile[], checkLogin = true): Promi
     maxSize: MAX_UPLOAD_BYTES,
     data: { test: 123, checkLogin: checkLogin ? 1 : 0 },
   })
-  return replies.map((reply) => reply.data.fileInfo.file_id)
+  return replies.map((reply) => {
+    const fileId = reply?.data?.fileInfo?.file_id
+    // A reply that names no stored file is a failed upload, told like any other.
+    if (fileId === undefined || fileId === null) {
+      throw { statusCode: 200, errMsg: '图片上传失败，请重试' } satisfies RequestError
+    }
+    return fileId
+  })
 }
