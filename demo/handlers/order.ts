@@ -167,6 +167,25 @@ function seed(userId: number): void {
   receive(done)
   done.is_comment = 1
   refreshOrder(done)
+  const toReview = placeOrder(userId, [lineOf(10004), lineOf(10010)], {
+    exFactory,
+    address,
+    paid: true,
+    createTime: at(-20),
+  })
+  ship(toReview, 'ZTO7813345690021', '中通快递')
+  receive(toReview)
+  const split = placeOrder(userId, [lineOf(10002), lineOf(10005), lineOf(10007)], {
+    exFactory,
+    address,
+    paid: true,
+    createTime: at(-4),
+  })
+  ship(split, 'JD0129384756601', '京东快递')
+  split.delivery.push(
+    { delivery_method: 10, express: { express_name: '韵达快递' }, express_no: 'YD4312345678901' },
+    { delivery_method: 20, express: null, express_no: '' },
+  )
   const waiting = placeOrder(userId, [lineOf(10006, 0, 1)], { exFactory, address, paid: true, createTime: at(-6) })
   ship(waiting, 'YT7538190246611', '圆通速递')
   placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
@@ -254,10 +273,14 @@ export const orderHandlers = [
     if (userId === null) return notSignedIn()
     const order = findOrder(userId, queryOf(request).orderId)
     if (!order) return fail('很抱歉，订单不存在')
-    const express = order.delivery.map((parcel) => ({
+    // An order sent in several parcels has its lines shared out among them, in turn.
+    const count = order.delivery.length
+    const express = order.delivery.map((parcel, i) => ({
       ...parcel,
-      goods: order.goods.map((line) => ({ goods: { goods_image: line.goods_image }, delivery_num: line.total_num })),
-      traces: traces(order),
+      goods: order.goods
+        .filter((_, k) => k % count === i)
+        .map((line) => ({ goods: { goods_image: line.goods_image }, delivery_num: line.total_num })),
+      traces: parcel.express_no ? traces(order) : [],
     }))
     return ok({ express })
   }),

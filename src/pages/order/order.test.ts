@@ -66,7 +66,7 @@ describe('the order list, tabs and lines', () => {
 
   it('draws each order as its lines: merchant, name, price, style and quantity', async () => {
     const app = await openList()
-    await until(() => expect(app.findAll('.order-list__order').length).toBe(4))
+    await until(() => expect(app.findAll('.order-list__order').length).toBe(booksOf(USER).length))
     const done = booksOf(USER).find((o) => o.goods.length === 2)!
     const shown = flat(app)
     for (const line of done.goods) {
@@ -262,7 +262,8 @@ describe('the order list, search and delete mode', () => {
     )
     await app.tap(app.byText('删除订单', 'button')!)
     expect(sentTo(sent, '/api/checkout/removeList')[0].body).toEqual({ orderIds: String(pending.order_id) })
-    await until(() => expect(app.findAll('.order-list__order')).toHaveLength(3))
+    await until(() => expect(app.findAll('.order-list__order')).toHaveLength(booksOf(USER).length))
+    expect(booksOf(USER)).not.toContain(pending)
     expect(app.find('.order-list__delete-bar')).toBeNull()
   })
 
