@@ -23,6 +23,7 @@ import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
 import { refundHandlers } from './refund'
 import { orderCommentHandlers } from './orderComment'
+import { logisticsHandlers } from './logistics'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -51,4 +52,5 @@ export const handlers = [
   ...warehouseHandlers,
   ...refundHandlers,
   ...orderCommentHandlers,
+  ...logisticsHandlers,
 ]
