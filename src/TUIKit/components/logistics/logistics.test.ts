@@ -129,6 +129,7 @@ describe('the route map page', () => {
     const sent = recordRequests('*')
     const app = await openMap('YT7538190246611')
     await until(() => expect(flat(app)).toContain('共3条'))
+    expect(app.phone.loading).toBe(false)
     expect(flat(app)).toContain('圆通速递')
     expect(flat(app)).toContain('单号：YT7538190246611')
     expect(flat(app)).toContain('物流进度50%')
