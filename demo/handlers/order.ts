@@ -167,6 +167,11 @@ function seed(userId: number): void {
   receive(done)
   done.is_comment = 1
   refreshOrder(done)
+  const waiting = placeOrder(userId, [lineOf(10006, 0, 1)], { exFactory, address, paid: true, createTime: at(-6) })
+  ship(waiting, 'YT7538190246611', '圆通速递')
+  placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
+  placeOrder(userId, [lineOf(10013, 0, 1)], { exFactory, address, createTime: at(-1) })
+  // Placed after the orders above, so that their ids stay as they were.
   const toReview = placeOrder(userId, [lineOf(10004), lineOf(10010)], {
     exFactory,
     address,
@@ -186,10 +191,8 @@ function seed(userId: number): void {
     { delivery_method: 10, express: { express_name: '韵达快递' }, express_no: 'YD4312345678901' },
     { delivery_method: 20, express: null, express_no: '' },
   )
-  const waiting = placeOrder(userId, [lineOf(10006, 0, 1)], { exFactory, address, paid: true, createTime: at(-6) })
-  ship(waiting, 'YT7538190246611', '圆通速递')
-  placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
-  placeOrder(userId, [lineOf(10013, 0, 1)], { exFactory, address, createTime: at(-1) })
+  // The book lists the newest first.
+  state.orders.get(userId)?.sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** The user's orders, newest first. */

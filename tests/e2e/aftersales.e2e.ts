@@ -21,25 +21,25 @@ const shown = (page: Page) => page.locator('.rt-page:visible')
 const openRoute = (page: Page, url: string) =>
   page.evaluate(`void import('/src/runtime/index.ts').then((rt) => rt.navigateTo('${url}'))`)
 
-/** The id of the student's order on its way in one parcel, asked of the shop as the app asks it. */
+/** The id of the student's older order on its way, in one parcel, asked of the shop as the app asks it. */
 function shippedOrderId(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('AccessToken') ?? '{}').value
     const reply = await fetch('/api/order/list?dataType=received&page=1', { headers: { 'Access-Token': token } })
     const rows: { order_id: number }[] = (await reply.json()).data.list.data
-    return rows[0].order_id
+    return rows[rows.length - 1].order_id
   })
 }
 
 /**
- * The order list's tab of orders on their way (the student has two), and the one sent in one parcel by
+ * The order list's tab of orders on their way (the student has two), and the older one, sent in one parcel by
  * 圆通, whose line has had no after-sales yet.
  */
 async function openShippedOrder(page: Page) {
   await openRoute(page, `/${ORDER_LIST}?dataType=received`)
   await expect.poll(() => shownRoute(page)).toBe(ORDER_LIST)
   await expect.poll(() => shown(page).locator('.order-list__order').count()).toBe(2)
-  return shown(page).locator('.order-list__order').first()
+  return shown(page).locator('.order-list__order').last()
 }
 
 describe('after a delivery', () => {

@@ -40,6 +40,8 @@ async function openList(query = '', stored: Record<string, unknown> = {}): Promi
 }
 
 const orderOf = (state: string) => booksOf(USER).find((o) => o.state_text === state)!
+// The demo also holds an order sent in several parcels; these cases are about the one sent in one.
+const sentInOneParcel = () => booksOf(USER).find((o) => o.state_text === '待收货' && o.delivery.length === 1)!
 const orderRow = (app: MountedApp, order: Order) =>
   app.findAll('.order-list__order').find((el) => el.textContent?.includes(order.goods[0].goods_name))!
 const button = (root: HTMLElement, label: string) =>
@@ -161,7 +163,7 @@ describe('the order list, actions', () => {
   })
 
   it('confirms the receipt of a delivered order as order detail does', async () => {
-    const delivered = orderOf('待收货')
+    const delivered = sentInOneParcel()
     const sent = recordRequests()
     const app = await openList()
     app.phone.autoAnswer = true
@@ -172,7 +174,7 @@ describe('the order list, actions', () => {
   })
 
   it('"查看物流" opens the route map with the tracking number, and without one stays', async () => {
-    const delivered = orderOf('待收货')
+    const delivered = sentInOneParcel()
     let app = await openList()
     await app.tap(button(orderRow(app, delivered), '查看物流')!)
     await until(() => expect(top()?.route).toBe('TUIKit/components/logistics/logistics'))
