@@ -108,6 +108,26 @@ describe('after-sales detail', () => {
     expect((button as HTMLButtonElement).disabled).toBe(false)
   })
 
+  it('reports the parcel with the chosen carrier and goes back', async () => {
+    const open = caseOf('已同意，请退货')
+    const sent = recordRequests()
+    const app = await openAs(`/pages/refund/detail?orderRefundId=${open.order_refund_id}`)
+    await until(() => expect(app.text()).toContain('请选择物流公司'))
+    await app.tap(app.find('.refund-detail__picker')!)
+    // The picker opens on the first carrier; confirming takes it.
+    await app.tap(app.root.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(flat(app)).toContain('物流公司：顺丰速运')
+    await app.type('#refund-express-no', 'SF1500012345678')
+    await app.tap(app.byText('确认发货', 'button')!)
+    await until(() => expect(app.phone.lastToast()).toBe('操作成功'))
+    expect(sentTo(sent, '/api/refund/delivery')[0].body).toEqual({
+      orderRefundId: String(open.order_refund_id),
+      form: { expressId: 1, expressNo: 'SF1500012345678' },
+    })
+    await until(() => expect(app.routes().at(-1)).toBe('pages/index/index'))
+    expect(open).toMatchObject({ is_user_send: 1, express_no: 'SF1500012345678', state_text: '等待商家收货' })
+  })
+
   it('keeps its header and offers a retry when the load fails', async () => {
     let down = true
     server.use(mock.get('/api/express/list', () => (down ? new HttpResponse('', { status: 502 }) : undefined)))
@@ -148,6 +168,17 @@ describe('after-sales application', () => {
       { orderGoodsId: String(lineId()), form: { images: [], type: 20, content: ' 琴键回弹慢 ' } },
     ])
     await until(() => expect(app.routes().at(-1)).toBe('pages/index/index'))
+  })
+
+  it('keeps its header and offers a retry when the goods fail to load', async () => {
+    let down = true
+    server.use(mock.get('/api/refund/goods', () => (down ? new HttpResponse('', { status: 502 }) : undefined)))
+    const app = await openAs(`/pages/refund/apply?orderGoodsId=${lineId()}`)
+    await until(() => expect(app.text()).toContain('商品信息加载失败，请检查网络后重试'))
+    expect(app.text()).toContain('申请售后')
+    down = false
+    await app.tap('重新加载')
+    await until(() => expect(app.text()).toContain('退款金额'))
   })
 
   it('holds at most six pictures and asks only for the room left', async () => {

@@ -85,6 +85,20 @@ describe('the order review', () => {
     await until(() => expect(app.text()).toContain('外观有瑕疵'))
   })
 
+  it('keeps its header and offers a retry when the goods fail to load', async () => {
+    let down = true
+    server.use(mock.get('/api/order.comment/list', () => (down ? new HttpResponse('', { status: 502 }) : undefined)))
+    const app = await mountApp({ blank: ['pages/index/index'] })
+    await app.open('/pages/index/index')
+    store.commit('SET_TOKEN', openSession(USER))
+    await app.open(`/pages/order/comment/index?orderId=${toReview().order_id}` as RouteUrl)
+    await until(() => expect(app.text()).toContain('评价商品加载失败，请检查网络后重试'))
+    expect(app.text()).toContain('订单评价')
+    down = false
+    await app.tap('重新加载')
+    await until(() => expect(app.findAll('.order-comment__line')).toHaveLength(2))
+  })
+
   it('tells a refused upload, keeps the texts, scores and pictures and frees the button', async () => {
     server.use(
       mock.post('/api/upload/image', () => HttpResponse.json({ status: 500, message: '图片格式不支持', data: [] })),
