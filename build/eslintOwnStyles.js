@@ -1,5 +1,5 @@
 // A component's scoped styles may step out of its scope in two ways only: `:deep()` for the UI kit's own inner
-// elements ("van-…") that the component renders, and `:global()` for what no scope attribute reaches (a kit
+// elements ("van-…") that the component renders and for elements its own script has a library draw, and `:global()` for what no scope attribute reaches (a kit
 // pop-up teleported to the body) — and there only with classes that the component's template draws. Another
 // component's inside, the page frame's included, is changed through the CSS variables it offers.
 
@@ -30,6 +30,10 @@ const ownClasses = {
         const text = context.sourceCode.text
         const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? ''
         const drawn = new Set(template.match(/[\w-]+/g) ?? [])
+        // Elements that the component's own script has a library draw (a map's markers and tips) carry no
+        // scope attribute either: their classes, named in the script, are the component's own.
+        const script = /<script[^>]*>([\s\S]*?)<\/script>/.exec(text)?.[1] ?? ''
+        const scripted = new Set(script.match(/[\w-]+/g) ?? [])
         for (const style of text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) {
           const start = style.index + style[0].indexOf('>') + 1
           for (const escape of style[1].matchAll(/:(global|deep)\(/g)) {
@@ -38,7 +42,14 @@ const ownClasses = {
             for (const cls of inner.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)) {
               const name = cls[1]
               const kit = name.startsWith('van-')
-              const problem = pseudo === 'deep' ? (kit ? null : 'ownInDeep') : kit || drawn.has(name) ? null : 'foreign'
+              const problem =
+                pseudo === 'deep'
+                  ? kit || scripted.has(name)
+                    ? null
+                    : 'ownInDeep'
+                  : kit || drawn.has(name)
+                    ? null
+                    : 'foreign'
               if (!problem) continue
               const at = start + escape.index + escape[0].length + cls.index
               context.report({

@@ -17,6 +17,9 @@ tester.run('own-classes', ownStyles.rules['own-classes'], {
     { code: sfc('.card :deep(.van-cell__title) { color: red; }') },
     { code: sfc('.card :deep(img) { display: block; }') },
     { code: sfc(':global(.card.van-popup) { overflow: visible; }') },
+    {
+      code: `<script setup>const icon = { className: 'card__marker' }</script>\n${sfc('.card :deep(.card__marker) { border: 0; }')}`,
+    },
   ],
   invalid: [
     { code: sfc('.card :deep(.goods-card__name) { color: red; }'), errors: [{ messageId: 'ownInDeep' }] },

@@ -1,7 +1,14 @@
 import { http } from 'msw'
-import { demoCommentsOf } from '../fixtures/comments'
+import { demoCommentsOf as fixedCommentsOf } from '../fixtures/comments'
 import { API, ok, queryOf } from '../reply'
 import { pageOf } from './goods'
+import { submittedReviews } from './orderComment'
+
+// What buyers wrote in the demo shop comes first, before the fixed reviews.
+const demoCommentsOf = (goodsId: string) => [
+  ...submittedReviews.rows.filter((row) => String(row.goods_id) === goodsId),
+  ...fixedCommentsOf(goodsId),
+]
 
 export const commentHandlers = [
   http.get(`${API}comment/listRows`, ({ request }) => {

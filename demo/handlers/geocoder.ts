@@ -84,6 +84,52 @@ export const DEMO_PLACES: DemoPlace[] = [
 
 const reply = (body: Record<string, unknown>) => HttpResponse.json(body)
 
+/** The encoded polyline format at precision 5, as the service writes its roads. */
+export function encodePolyline(points: { latitude: number; longitude: number }[]): string {
+  let out = ''
+  let lastLat = 0
+  let lastLng = 0
+  const value = (delta: number) => {
+    let v = delta < 0 ? ~(delta << 1) : delta << 1
+    while (v >= 0x20) {
+      out += String.fromCharCode((0x20 | (v & 0x1f)) + 63)
+      v >>= 5
+    }
+    out += String.fromCharCode(v + 63)
+  }
+  for (const p of points) {
+    const lat = Math.round(p.latitude * 100000)
+    const lng = Math.round(p.longitude * 100000)
+    value(lat - lastLat)
+    value(lng - lastLng)
+    lastLat = lat
+    lastLng = lng
+  }
+  return out
+}
+
+type LatLng = { latitude: number; longitude: number }
+
+function latLng(text: string): LatLng | null {
+  const [latitude, longitude] = text.split(',').map(Number)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) && text.includes(',') ? { latitude, longitude } : null
+}
+
+/** A leg as a road would run: a gentle bend between its two ends, a point about every 10 km. */
+function leg(from: LatLng, to: LatLng): LatLng[] {
+  const distance = Math.hypot(to.latitude - from.latitude, to.longitude - from.longitude)
+  const count = Math.max(2, Math.ceil(distance / 0.1))
+  const bend = distance * 0.06
+  return Array.from({ length: count + 1 }, (_, i) => {
+    const t = i / count
+    const sway = Math.sin(t * Math.PI) * bend
+    return {
+      latitude: from.latitude + (to.latitude - from.latitude) * t + sway * 0.5,
+      longitude: from.longitude + (to.longitude - from.longitude) * t - sway,
+    }
+  })
+}
+
 /** Within about 60 km of a demo city; elsewhere the demo has no data. */
 function nearest(latitude: number, longitude: number): DemoPlace | undefined {
   const distance = (p: DemoPlace) => Math.hypot(p.latitude - latitude, p.longitude - longitude)
@@ -92,6 +138,19 @@ function nearest(latitude: number, longitude: number): DemoPlace | undefined {
 }
 
 export const geocoderHandlers = [
+  http.get(`${LOCATION_SERVICE_BASE}${LocationServiceApi.driving}`, ({ request }) => {
+    const query = new URL(request.url).searchParams
+    if (query.get('key') !== DEMO_LOCATION_SERVICE_KEY) return reply({ status: 311, message: 'key格式错误' })
+    const from = latLng(query.get('from') ?? '')
+    const to = latLng(query.get('to') ?? '')
+    const via = (query.get('waypoints') ?? '').split(';').filter(Boolean).map(latLng)
+    if (!from || !to || via.some((p) => !p) || via.length > 30)
+      return reply({ status: 310, message: '请求参数信息有误' })
+    const stops = [from, ...(via as LatLng[]), to]
+    const steps = stops.slice(1).map((end, i) => ({ polyline: encodePolyline(leg(stops[i], end)) }))
+    return reply({ status: 0, message: 'query ok', result: { routes: [{ mode: 'DRIVING', steps }] } })
+  }),
+
   http.get(`${LOCATION_SERVICE_BASE}${LocationServiceApi.geocoder}`, ({ request }) => {
     const query = new URL(request.url).searchParams
     // Like the real service, a key it does not know is refused.

@@ -23,6 +23,9 @@ import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
 import { walletHandlers } from './wallet'
 import { postHandlers } from './post'
+import { refundHandlers } from './refund'
+import { orderCommentHandlers } from './orderComment'
+import { logisticsHandlers } from './logistics'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -51,4 +54,7 @@ export const handlers = [
   ...warehouseHandlers,
   ...walletHandlers,
   ...postHandlers,
+  ...refundHandlers,
+  ...orderCommentHandlers,
+  ...logisticsHandlers,
 ]

@@ -5,6 +5,7 @@ import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
+import { pendingRefunds } from './refundState'
 
 const PAGE_SIZE = 15
 
@@ -170,6 +171,28 @@ function seed(userId: number): void {
   ship(waiting, 'YT7538190246611', '圆通速递')
   placeOrder(userId, [lineOf(10012)], { exFactory, address, paid: true, createTime: at(-2), remark: '请周末送货' })
   placeOrder(userId, [lineOf(10013, 0, 1)], { exFactory, address, createTime: at(-1) })
+  // Placed after the orders above, so that their ids stay as they were.
+  const toReview = placeOrder(userId, [lineOf(10004), lineOf(10010)], {
+    exFactory,
+    address,
+    paid: true,
+    createTime: at(-20),
+  })
+  ship(toReview, 'ZTO7813345690021', '中通快递')
+  receive(toReview)
+  const split = placeOrder(userId, [lineOf(10002), lineOf(10005), lineOf(10007)], {
+    exFactory,
+    address,
+    paid: true,
+    createTime: at(-4),
+  })
+  ship(split, 'JD0129384756601', '京东快递')
+  split.delivery.push(
+    { delivery_method: 10, express: { express_name: '韵达快递' }, express_no: 'YD4312345678901' },
+    { delivery_method: 20, express: null, express_no: '' },
+  )
+  // The book lists the newest first.
+  state.orders.get(userId)?.sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** The user's orders, newest first. */
@@ -215,7 +238,12 @@ export const orderHandlers = [
     const orders = booksOf(userId)
     const count = (tab: string) => orders.filter(TABS[tab]).length
     return ok({
-      counts: { payment: count('payment'), deliver: count('delivery'), received: count('received'), refund: 0 },
+      counts: {
+        payment: count('payment'),
+        deliver: count('delivery'),
+        received: count('received'),
+        refund: pendingRefunds(userId),
+      },
     })
   }),
 
@@ -248,10 +276,14 @@ export const orderHandlers = [
     if (userId === null) return notSignedIn()
     const order = findOrder(userId, queryOf(request).orderId)
     if (!order) return fail('很抱歉，订单不存在')
-    const express = order.delivery.map((parcel) => ({
+    // An order sent in several parcels has its lines shared out among them, in turn.
+    const count = order.delivery.length
+    const express = order.delivery.map((parcel, i) => ({
       ...parcel,
-      goods: order.goods.map((line) => ({ goods: { goods_image: line.goods_image }, delivery_num: line.total_num })),
-      traces: traces(order),
+      goods: order.goods
+        .filter((_, k) => k % count === i)
+        .map((line) => ({ goods: { goods_image: line.goods_image }, delivery_num: line.total_num })),
+      traces: parcel.express_no ? traces(order) : [],
     }))
     return ok({ express })
   }),

@@ -2,10 +2,12 @@
 // these calls never go through the shop's request layer, so they carry no shop token and raise no
 // sign-in prompt. The key is sent to the service only and never logged.
 import { appConfig, settings } from '@/app/config'
+import { decodePolyline } from '@/utils/polyline'
 import { joinUrl } from '@/utils/url'
 
 export const LocationServiceApi = {
   geocoder: '/ws/geocoder/v1/',
+  driving: '/ws/direction/v1/driving/',
 } as const
 
 /** The service's coordinate type for GCJ-02, the system the phone's location is read in. */
@@ -77,4 +79,49 @@ export function addressComponentOf(reply: GeocoderReply | null | undefined): Add
     district: String(part.district ?? ''),
     street: String(part.street ?? ''),
   }
+}
+
+export interface DrivingReply {
+  /** 0 = success. */
+  status: number
+  message?: string
+  result?: { routes?: { steps?: { polyline?: string }[] }[] }
+}
+
+/** At most five middle points, evenly sampled: all of up to five, else positions 0, s, 2s, 3s, 4s. */
+export function waypointsOf<T>(points: T[]): T[] {
+  const middle = points.slice(1, -1)
+  if (middle.length <= 5) return middle
+  const step = Math.floor(middle.length / 5)
+  return [0, 1, 2, 3, 4].map((k) => middle[k * step])
+}
+
+/**
+ * The road through `points` by car, as the service draws it: from the first to the last point through
+ * at most five of the points between, sampled evenly. Never fails: without a key, with fewer than two points, or on any
+ * failure of the service, the points themselves come back, to be joined straight.
+ */
+export async function planDrivingRoute(points: LatLng[]): Promise<LatLng[]> {
+  const key = appConfig.tenxunMapKey
+  if (points.length < 2 || !key) return points
+  const text = (p: LatLng) => `${p.latitude},${p.longitude}`
+  try {
+    const reply = await call<DrivingReply>(LocationServiceApi.driving, {
+      from: text(points[0]),
+      to: text(points[points.length - 1]),
+      waypoints: waypointsOf(points).map(text).join(';'),
+      key,
+      output: 'json',
+    })
+    const route = reply.status === 0 ? reply.result?.routes?.[0] : undefined
+    const road = (route?.steps ?? []).flatMap((step) =>
+      typeof step?.polyline === 'string' && step.polyline ? decodePolyline(step.polyline) : [],
+    )
+    if (road.length) return road
+    // The address of the request holds the key: only the status is worth a log.
+    console.warn('driving directions unavailable, status', reply.status)
+  } catch {
+    console.warn('driving directions unavailable')
+  }
+  return points
 }

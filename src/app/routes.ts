@@ -315,6 +315,8 @@ export const ROUTE = {
   orderCenter: 'pages/order/center',
   orderExpress: 'pages/order/express/index',
   orderComment: 'pages/order/comment/index',
+  refundList: 'pages/refund/index',
+  refundDetail: 'pages/refund/detail',
   refundApply: 'pages/refund/apply',
   logistics: 'TUIKit/components/logistics/logistics',
   paySuccess: 'TUIKit/components/paysuccess/paysuccess',

@@ -40,6 +40,8 @@ async function openDetail(orderId: number | string): Promise<MountedApp> {
 }
 
 const orderOf = (state: string) => booksOf(USER).find((o) => o.state_text === state)!
+// The demo also holds an order sent in several parcels; these cases are about the one sent in one.
+const sentInOneParcel = () => booksOf(USER).find((o) => o.state_text === '待收货' && o.delivery.length === 1)!
 
 describe('order detail by state', () => {
   it.each([
@@ -106,7 +108,7 @@ describe('order detail by state', () => {
 
 describe('the order detail page', () => {
   it('shows the sent order: band, address, parcel, goods, order and amount cards', async () => {
-    const sent = orderOf('待收货')
+    const sent = sentInOneParcel()
     const app = await openDetail(sent.order_id)
     await until(() => expect(app.text()).toContain('物流单号'))
     const shown = flat(app)
@@ -162,7 +164,7 @@ describe('the order detail page', () => {
   })
 
   it('confirms the receipt after its modal with a success notice', async () => {
-    const delivered = orderOf('待收货')
+    const delivered = sentInOneParcel()
     const sent = recordRequests()
     const app = await openDetail(delivered.order_id)
     await until(() => expect(app.text()).toContain('确认收货'))

@@ -40,6 +40,8 @@ async function openList(query = '', stored: Record<string, unknown> = {}): Promi
 }
 
 const orderOf = (state: string) => booksOf(USER).find((o) => o.state_text === state)!
+// The demo also holds an order sent in several parcels; these cases are about the one sent in one.
+const sentInOneParcel = () => booksOf(USER).find((o) => o.state_text === '待收货' && o.delivery.length === 1)!
 const orderRow = (app: MountedApp, order: Order) =>
   app.findAll('.order-list__order').find((el) => el.textContent?.includes(order.goods[0].goods_name))!
 const button = (root: HTMLElement, label: string) =>
@@ -66,7 +68,7 @@ describe('the order list, tabs and lines', () => {
 
   it('draws each order as its lines: merchant, name, price, style and quantity', async () => {
     const app = await openList()
-    await until(() => expect(app.findAll('.order-list__order').length).toBe(4))
+    await until(() => expect(app.findAll('.order-list__order').length).toBe(booksOf(USER).length))
     const done = booksOf(USER).find((o) => o.goods.length === 2)!
     const shown = flat(app)
     for (const line of done.goods) {
@@ -162,7 +164,7 @@ describe('the order list, actions', () => {
   })
 
   it('confirms the receipt of a delivered order as order detail does', async () => {
-    const delivered = orderOf('待收货')
+    const delivered = sentInOneParcel()
     const sent = recordRequests()
     const app = await openList()
     app.phone.autoAnswer = true
@@ -173,7 +175,7 @@ describe('the order list, actions', () => {
   })
 
   it('"查看物流" opens the route map with the tracking number, and without one stays', async () => {
-    const delivered = orderOf('待收货')
+    const delivered = sentInOneParcel()
     let app = await openList()
     await app.tap(button(orderRow(app, delivered), '查看物流')!)
     await until(() => expect(top()?.route).toBe('TUIKit/components/logistics/logistics'))
@@ -264,7 +266,8 @@ describe('the order list, search and delete mode', () => {
     )
     await app.tap(app.byText('删除订单', 'button')!)
     expect(sentTo(sent, '/api/checkout/removeList')[0].body).toEqual({ orderIds: String(pending.order_id) })
-    await until(() => expect(app.findAll('.order-list__order')).toHaveLength(3))
+    await until(() => expect(app.findAll('.order-list__order')).toHaveLength(booksOf(USER).length))
+    expect(booksOf(USER)).not.toContain(pending)
     expect(app.find('.order-list__delete-bar')).toBeNull()
   })
 
