@@ -21,7 +21,7 @@ import { geocoderHandlers } from './geocoder'
 import { imkfHandlers } from './imkf'
 import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
-import { postHandlers } from './post'
+import { postHandlers, postThreadHandlers } from './post'
 import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
@@ -49,6 +49,7 @@ export const handlers = [
   ...imkfHandlers,
   ...articleHandlers,
   ...warehouseHandlers,
+  ...postThreadHandlers,
   ...postHandlers,
   ...walletHandlers,
 ]
