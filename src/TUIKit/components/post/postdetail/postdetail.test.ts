@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import type { PostComment, PostCommentChildren } from '@/api/post'
-import { getCurrentPages } from '@/runtime'
+import { currentShareInfo, getCurrentPages } from '@/runtime'
 import { createFakePhone } from '@/runtime/testing'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
@@ -295,6 +295,12 @@ describe('the post detail page', () => {
       summary: expect.stringContaining('十二位同学登台演奏'),
       href: 'https://h5.quavelo.example/#/TUIKit/components/post/postdetail/postdetail?post_id=5040',
       imageUrl: expect.stringMatching(/^\/demo-assets\//),
+    })
+    // The runtime's own share menu gets the post's title, route and cover.
+    expect(currentShareInfo('message')).toEqual({
+      title: '学生音乐会圆满结束',
+      path: '/TUIKit/components/post/postdetail/postdetail?post_id=5040',
+      imageUrl: app.phone.shares[0].imageUrl,
     })
     await app.tap(app.find('[aria-label="私信作者"]')!)
     await until(() => expect(getCurrentPages().at(-1)).toEqual({ route: CHAT_ENTRY, options: { id: 'buyer-10001' } }))
