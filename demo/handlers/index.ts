@@ -22,7 +22,7 @@ import { imkfHandlers } from './imkf'
 import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
 import { walletHandlers } from './wallet'
-import { postHandlers } from './post'
+import { postHandlers, postThreadHandlers } from './post'
 import { refundHandlers } from './refund'
 import { orderCommentHandlers } from './orderComment'
 import { logisticsHandlers } from './logistics'
@@ -53,6 +53,7 @@ export const handlers = [
   ...articleHandlers,
   ...warehouseHandlers,
   ...walletHandlers,
+  ...postThreadHandlers,
   ...postHandlers,
   ...refundHandlers,
   ...orderCommentHandlers,

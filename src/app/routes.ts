@@ -163,7 +163,14 @@ export const ROUTES = [
   { path: 'TUIKit/components/post/editpost/editpost', title: '', customBar: true, pullDown: false, reachBottom: 0 },
   { path: 'TUIKit/components/post/editimage/editimage', title: '', customBar: true, pullDown: false, reachBottom: 0 },
   { path: 'TUIKit/components/post/edittext/edittext', title: '', customBar: true, pullDown: false, reachBottom: 0 },
-  { path: 'TUIKit/components/post/postdetail/postdetail', title: '', customBar: true, pullDown: false, reachBottom: 0 },
+  {
+    path: 'TUIKit/components/post/postdetail/postdetail',
+    title: '',
+    customBar: true,
+    pullDown: false,
+    reachBottom: 0,
+    keyboardResize: false,
+  },
   { path: 'TUIKit/components/message/message', title: '我的消息', customBar: true, pullDown: false, reachBottom: 0 },
   {
     path: 'TUIKit/components/teacherdetail/teacherdetail',
@@ -296,6 +303,7 @@ export const ROUTE = {
   messages: 'TUIKit/components/message/message',
   receivedLikes: 'TUIKit/components/likelist/likelist',
   receivedComments: 'TUIKit/components/commentlist/commentlist',
+  myPosts: 'TUIKit/components/mypost/mypost',
   goodsComments: 'TUIKit/components/comment/index',
   privacy: 'TUIKit/components/privacyView/privacyView',
   protocol: 'TUIKit/components/provacyView/provacyView',

@@ -135,6 +135,11 @@ export interface RouteEntry {
   navBar?: { backgroundColor: string; frontColor: string }
   /** The page does not scroll past its ends. */
   noBounce?: boolean
+  /**
+   * false: the runtime neither resizes nor moves the page for the on-screen keyboard; the page lifts its
+   * own input bar by the keyboard's height.
+   */
+  keyboardResize?: false
 }
 
 export interface TabBarItem {

@@ -27,6 +27,16 @@ export function formatCount(value: unknown): string {
   return String(n)
 }
 
+/**
+ * A like count on the grids of my posts and the collected posts: thousands with one decimal, rounded to the
+ * nearest with a half going up, and "k" at any size; below 1000 the count as it came.
+ */
+export function formatLikeCount(value: unknown): string {
+  const n = Number(value)
+  if (Number.isFinite(n) && n >= 1000) return `${(Math.round(n / 100) / 10).toFixed(1)}k`
+  return value === null || value === undefined ? '0' : String(value)
+}
+
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** A mainland mobile number: 11 digits starting 13 to 19. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEnum } from './enum'
-import { formatCount, formatFansCount, formatSalesCount, isMobile } from './format'
+import { formatCount, formatFansCount, formatLikeCount, formatSalesCount, isMobile } from './format'
 import { mergePageList, newPageList } from './pageList'
 
 describe('Enum', () => {
@@ -31,6 +31,19 @@ describe('counts', () => {
     expect(formatSalesCount(value)).toBe(sales)
     expect(formatFansCount(value)).toBe(fans)
     expect(formatCount(value)).toBe(likes)
+  })
+
+  // My posts' rule: thousands with a decimal rounded half up, "k" also past ten thousand.
+  it.each([
+    [999, '999'],
+    [1000, '1.0k'],
+    [1250, '1.3k'],
+    [1249, '1.2k'],
+    [12345, '12.3k'],
+    ['1000', '1.0k'],
+    ['7', '7'],
+  ])('a like count of %s reads %s on the posts grid', (value, text) => {
+    expect(formatLikeCount(value)).toBe(text)
   })
 
   it.each([
