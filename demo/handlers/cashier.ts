@@ -8,6 +8,7 @@ import { userState } from '../fixtures/users'
 import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 import { findOrder, money, orderAddressOf, refreshOrder } from './order'
+import { settleRechargeTrade } from './wallet'
 
 const PAY_MINUTES = 30
 const METHODS = ['balance', 'alipay', 'wechat'] as const
@@ -111,6 +112,7 @@ function refusal(order: Order | undefined): string {
 
 /** What the demo's payment sheet does when the user chooses "支付成功": the shop hears of the trade. */
 export function settleDemoTrade(outTradeNo: unknown): boolean {
+  if (settleRechargeTrade(String(outTradeNo ?? ''))) return true
   const trade = state.trades.get(String(outTradeNo ?? ''))
   if (!trade) return false
   const order = findOrder(trade.userId, trade.orderId)

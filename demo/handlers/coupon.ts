@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { CouponEntry } from '@/components/page/diyComponents/coupon/types'
+import type { CouponEntry } from '@/api/coupon'
 import { demoCoupons } from '../fixtures/coupons'
 import { demoState, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
@@ -23,6 +23,11 @@ export function couponEntriesFor(userId: number | null): CouponEntry[] {
         : { value: 0, text: '已领完' }
     return { ...coupon, state }
   })
+}
+
+/** The coupons a user has received from the shop's designer pages, in the order received. */
+export function receivedCouponIds(userId: number): number[] {
+  return [...(received.get(userId) ?? [])]
 }
 
 export const couponHandlers = [

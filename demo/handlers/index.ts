@@ -22,6 +22,7 @@ import { imkfHandlers } from './imkf'
 import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
 import { postHandlers } from './post'
+import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -49,4 +50,5 @@ export const handlers = [
   ...articleHandlers,
   ...warehouseHandlers,
   ...postHandlers,
+  ...walletHandlers,
 ]

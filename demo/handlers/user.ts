@@ -3,6 +3,7 @@ import { UserIdentityEnum } from '@/utils/userInfo'
 import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
 import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
+import { userCouponsOf } from './wallet'
 
 // Who is asking: the session's user, while the account still exists.
 function currentUser(request: Request): DemoUser | null {
@@ -86,7 +87,9 @@ export const userHandlers = [
   http.get(`${API}user/assets`, ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()
-    return ok({ assets: { balance: user.balance, points: user.point_num, coupon: user.coupon_count } })
+    // The count is that of the coupons "已领取" lists, those received on the home page included.
+    const coupon = userCouponsOf(user.user_id, 'isUnused').length
+    return ok({ assets: { balance: user.balance, points: user.point_num, coupon } })
   }),
 
   http.post(`${API}user/personal`, async ({ request }) => {

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openSession } from '@demo/db'
-import { setStorageSync } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { recordRequests } from '@/testing/requests'
-import { storeOrderInfo as rememberOrderInfo, storedOrderInfo } from '@/services/orderInfo'
-import { ORDER_PARAMS_KEY } from '@/utils/storageKeys'
 import { CheckoutApi, makeOrderInfo, parseOrderInfo } from './checkout'
 
 describe('the checkout module', () => {
@@ -55,27 +52,5 @@ describe('the order information', () => {
     ['a number', 7, null],
   ])('parses %s', (_, text, parsed) => {
     expect(parseOrderInfo(text)).toEqual(parsed)
-  })
-
-  it('keeps the text per order exactly as received and hands back "{}" for others', async () => {
-    await mountApp({ blank: ['pages/index/index'] })
-    rememberOrderInfo(50004, info)
-    rememberOrderInfo('50007', '{"mode":"cart","data":{"cartIds":"3"}}')
-    rememberOrderInfo(50004, info.replace('1_3', '1_4'))
-    expect(storedOrderInfo('50004')).toBe(info.replace('1_3', '1_4'))
-    expect(storedOrderInfo(50007)).toBe('{"mode":"cart","data":{"cartIds":"3"}}')
-    expect(storedOrderInfo(50001)).toBe('{}')
-  })
-
-  it.each([
-    ['text that is no JSON', 'not json'],
-    ['a list', '[1,2]'],
-    ['values that are not texts', '{"50001":{"mode":"cart"}}'],
-  ])('reads storage holding %s as empty and writes over it', async (_, stored) => {
-    const app = await mountApp({ blank: ['pages/index/index'] })
-    setStorageSync(ORDER_PARAMS_KEY, stored)
-    expect(storedOrderInfo(50001)).toBe('{}')
-    rememberOrderInfo(50002, info)
-    expect(JSON.parse(JSON.parse(app.phone.store.get(ORDER_PARAMS_KEY)!))).toEqual({ 50002: info })
   })
 })

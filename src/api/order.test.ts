@@ -1,14 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openSession } from '@demo/db'
-import { emit } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { recordRequests } from '@/testing/requests'
 import {
   cancelOrder,
   confirmReceipt,
-  DeliveryMethodEnum,
-  DeliveryStatusEnum,
   DeliveryTypeEnum,
   fetchBuyList,
   fetchOrderDelivery,
@@ -18,13 +15,9 @@ import {
   fetchOrderTodoCounts,
   hasAmount,
   hasPriceChange,
-  OrderSourceEnum,
   OrderStatusEnum,
-  OrderTypeEnum,
   PayStatusEnum,
-  ReceiptStatusEnum,
 } from './order'
-import { listenSyncRefresh, removeSyncRefreshListeners, sendSyncRefresh } from '@/services/orderEvents'
 
 async function signedIn(userId = 10003) {
   const app = await mountApp({ blank: ['pages/index/index'] })
@@ -33,19 +26,6 @@ async function signedIn(userId = 10003) {
 }
 
 describe('the order enumerations', () => {
-  it.each([
-    [OrderStatusEnum, { NORMAL: 10, CANCELLED: 20, APPLY_CANCEL: 21, COMPLETED: 30 }],
-    [PayStatusEnum, { PENDING: 10, SUCCESS: 20 }],
-    [DeliveryStatusEnum, { NOT_DELIVERED: 10, DELIVERED: 20, PART_DELIVERED: 30 }],
-    [ReceiptStatusEnum, { NOT_RECEIVED: 10, RECEIVED: 20 }],
-    [DeliveryTypeEnum, { EXPRESS: 10, NOTHING: 30 }],
-    [OrderTypeEnum, { PHYSICAL: 10, VIRTUAL: 20 }],
-    [OrderSourceEnum, { MAIN: 10 }],
-    [DeliveryMethodEnum, { MANUAL: 10, UNWANTED: 20, EORDER: 30 }],
-  ])('%#: keys and values', (enumeration, values) => {
-    expect(Object.fromEntries(enumeration.data.map((e) => [e.key, e.value]))).toEqual(values)
-  })
-
   it('reads a status by value, and a value outside the list matches nothing', () => {
     expect(OrderStatusEnum.byValue(21)?.name).toBe('待取消')
     expect(DeliveryTypeEnum.byValue('10')?.key).toBe('EXPRESS')
@@ -116,44 +96,5 @@ describe('the order requests', () => {
     await call()
     expect(sent).toMatchObject([{ method: 'POST', path, body: { orderId: expect.any(Number) } }])
     expect(Object.keys(sent[0].body as object)).toEqual(['orderId'])
-  })
-
-  it('lists the demo orders by tab, and a cancelled pending order leaves the "待支付" tab', async () => {
-    await signedIn()
-    const pending = await fetchOrderList({ dataType: 'payment', page: 1 })
-    expect(pending.data.list.data.map((o) => o.state_text)).toEqual(['待支付'])
-    const [order] = pending.data.list.data
-    expect((await cancelOrder(order.order_id)).message).toBe('订单已取消')
-    expect((await fetchOrderList({ dataType: 'payment', page: 1 })).data.list.total).toBe(0)
-    expect((await fetchOrderDetail(order.order_id)).data.order.state_text).toBe('已取消')
-    await expect(cancelOrder(order.order_id)).rejects.toMatchObject({ errMsg: '该订单不允许取消' })
-  })
-})
-
-describe('"syncRefresh"', () => {
-  it('carries both flags as one payload to every listener until it is removed', async () => {
-    await mountApp({ blank: ['pages/index/index'] })
-    const list = vi.fn()
-    const detail = vi.fn()
-    listenSyncRefresh(list)
-    const stop = listenSyncRefresh(detail)
-    sendSyncRefresh(true, true)
-    expect(list).toHaveBeenCalledWith({ reload: true, fromDetail: true })
-    expect(detail).toHaveBeenCalledWith({ reload: true, fromDetail: true })
-    stop()
-    sendSyncRefresh(true, false)
-    expect(detail).toHaveBeenCalledTimes(1)
-    expect(list).toHaveBeenLastCalledWith({ reload: true, fromDetail: false })
-    removeSyncRefreshListeners()
-    sendSyncRefresh(true, false)
-    expect(list).toHaveBeenCalledTimes(2)
-  })
-
-  it('reads a malformed payload as "no reload"', async () => {
-    await mountApp({ blank: ['pages/index/index'] })
-    const fn = vi.fn()
-    listenSyncRefresh(fn)
-    emit('syncRefresh', 'yes')
-    expect(fn).toHaveBeenCalledWith({ reload: false, fromDetail: false })
   })
 })

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { newestGuard } from './usePageTask'
+import { usePageTask } from './usePageTask'
 import { mergePageList, newPageList, type PageList } from '@/utils/pageList'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -18,14 +18,15 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   const list = shallowRef<PageList<T>>(newPageList<T>())
   const state = ref<PagedListState>('idle')
   const page = ref(0)
-  const newest = newestGuard()
-  let restartTimer: ReturnType<typeof setTimeout> | undefined
+  const task = usePageTask()
+  const newest = task.newest()
+  let cancelTimer: (() => void) | undefined
   let settleRestart: (() => void) | undefined
 
   // A restart that is replaced or disposed of before its time settles without loading.
   function cancelRestart(): void {
-    if (restartTimer !== undefined) clearTimeout(restartTimer)
-    restartTimer = undefined
+    cancelTimer?.()
+    cancelTimer = undefined
     settleRestart?.()
     settleRestart = undefined
   }
@@ -80,8 +81,8 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       state.value = 'loading'
       return new Promise<void>((resolve, reject) => {
         settleRestart = resolve
-        restartTimer = setTimeout(() => {
-          restartTimer = undefined
+        cancelTimer = task.later(() => {
+          cancelTimer = undefined
           settleRestart = undefined
           reload().then(resolve, reject)
         }, delayMs)

@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
-import { currentPageInstance } from './page'
+import { onScopeDispose, reactive } from 'vue'
+import { currentPageInstance, type BottomKind, type PageInstance } from './page'
 import { topPage } from './router'
 
 /** Badges of the tab bar by tab index. */
@@ -30,4 +30,27 @@ export function setNavigationBarColor(color: { frontColor: string; backgroundCol
 export function usePageFixedLayer(): string | null {
   const page = currentPageInstance()
   return page ? `[data-fixed-layer="${page.id}"]` : null
+}
+
+/**
+ * Reports the height (px) of a part fixed at the calling page's bottom, until the calling component goes.
+ * The frame ends the page's content above its bars (and leaves the room its floating parts ask for), and
+ * hands the page box `--page-footer-height` (the bars) and `--page-float-lift` (what a floating part stands
+ * above: the bars and the parts laid over the content). Parts of a kind stand at the same edge, one over
+ * another, so the tallest of each kind counts.
+ */
+export function usePageFooter(kind: BottomKind = 'bar'): (height: number) => void {
+  const page = currentPageInstance()
+  const key = Symbol(kind)
+  onScopeDispose(() => page?.bottomParts.delete(key))
+  return (height) => {
+    page?.bottomParts.set(key, { kind, height: Math.max(0, height) })
+  }
+}
+
+/** The height (px) that a page's parts of one kind take at its bottom. */
+export function bottomHeight(page: PageInstance, kind: BottomKind): number {
+  let height = 0
+  for (const part of page.bottomParts.values()) if (part.kind === kind) height = Math.max(height, part.height)
+  return height
 }

@@ -41,20 +41,28 @@ function isClosable(vm: ComponentPublicInstance): boolean {
   return !parent || !NOT_CLOSED_BY_BACK.has(parent)
 }
 
-function track(vm: ComponentPublicInstance, shown: unknown): void {
+// The page a component is drawn on, as every component injects it through the plug-in below.
+const PAGE_OF = '$overlayPage'
+type Tracked = ComponentPublicInstance & { [PAGE_OF]?: PageInstance }
+
+function track(vm: Tracked, shown: unknown): void {
   forget(vm)
   // The pop-up's owner binds `v-model:show`; asking it to hide is what a tap on the overlay does.
   if (!shown) return
-  const provides = (vm.$ as unknown as { provides: Record<symbol, unknown> }).provides
-  const page = provides[PAGE_KEY as symbol] as PageInstance | undefined
-  open.push({ owner: vm, page, close: () => vm.$emit('update:show', false) })
+  open.push({ owner: vm, page: vm[PAGE_OF], close: () => vm.$emit('update:show', false) })
 }
 
-/** Lets the back key close the UI kit's open pop-ups; installed once on the app. */
+/**
+ * Lets the back key close the UI kit's open pop-ups; installed once on the app. The kit offers no hook
+ * that tells when one of its pop-ups opens, and its hosts are many, so a mixin on every component
+ * recognises the kit's pop-up by its name and watches its public `show` prop; the page comes through a
+ * plain injection. All it uses is the components' public side.
+ */
 export const overlayBackPlugin = {
   install(app: App): void {
     app.mixin({
-      mounted(this: ComponentPublicInstance) {
+      inject: { [PAGE_OF]: { from: PAGE_KEY, default: undefined } },
+      mounted(this: Tracked) {
         if (!isClosable(this)) return
         track(this, this.$props && (this.$props as { show?: boolean }).show)
         this.$watch(
@@ -62,7 +70,7 @@ export const overlayBackPlugin = {
           (shown: unknown) => track(this, shown),
         )
       },
-      beforeUnmount(this: ComponentPublicInstance) {
+      beforeUnmount(this: Tracked) {
         forget(this)
       },
     })

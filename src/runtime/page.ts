@@ -1,4 +1,4 @@
-import { inject, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
+import { inject, reactive, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 import type { RouteEntry } from './types'
 
@@ -33,7 +33,21 @@ export interface PageInstance {
   title: Ref<string>
   navColor: Ref<{ frontColor: string; backgroundColor: string } | null>
   scrollEl: Ref<HTMLElement | null>
+  /** Heights (px) of the parts fixed at the page's bottom, by the part that reported them. */
+  bottomParts: Map<symbol, BottomPart>
   loaded: boolean
+}
+
+/**
+ * A part fixed at the bottom of a page: a bar on the page's bottom edge, which the content ends above and
+ * floating parts stand above; a part laid over the content ("over", a menu) that floating parts stand above
+ * while the content runs under it; or a floating part, which asks the content's end for room below it.
+ */
+export type BottomKind = 'bar' | 'over' | 'float'
+
+export interface BottomPart {
+  kind: BottomKind
+  height: number
 }
 
 let nextId = 1
@@ -60,6 +74,7 @@ export function createPageInstance(entry: RouteEntry, options: Query, component:
     title: ref(entry.title),
     navColor: ref(entry.navBar ?? null),
     scrollEl: shallowRef(null),
+    bottomParts: reactive(new Map()),
     loaded: false,
   }
 }

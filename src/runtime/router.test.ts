@@ -72,8 +72,8 @@ describe('the page stack', () => {
 
   it('a route without a page file opens the page under construction with its title', async () => {
     const app = await mountApp()
-    await app.open('/TUIKit/components/help/index')
-    expect(app.text()).toContain('帮助中心')
+    await app.open('/TUIKit/components/TUISearch/index')
+    expect(app.text()).toContain('聊天记录')
     expect(app.text()).toContain('页面建设中')
   })
 

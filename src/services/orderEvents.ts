@@ -23,8 +23,3 @@ export function listenSyncRefresh(fn: (event: SyncRefresh) => void): () => void 
   on(SYNC_REFRESH_EVENT, handler)
   return () => off(SYNC_REFRESH_EVENT, handler)
 }
-
-/** Removes every listener of "syncRefresh", as the order list does when it unloads. */
-export function removeSyncRefreshListeners(): void {
-  off(SYNC_REFRESH_EVENT)
-}

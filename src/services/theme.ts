@@ -13,20 +13,21 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
   }
 }
 
-/** On every component: the theme colours, their style variables for the page root, and the platform. */
-export const themeMixin: ComponentOptions = {
-  computed: {
-    appTheme: () => gettersOf().appTheme,
-    appThemeStyle: () => themeStyle(gettersOf().appTheme),
-    platform: () => gettersOf().platform,
-  },
+// The one reading of the shop's look and the platform; the mixin and `useTheme` only wrap it.
+const readers = {
+  appTheme: (): AppTheme => gettersOf().appTheme,
+  appThemeStyle: (): Record<string, string> => themeStyle(gettersOf().appTheme),
+  platform: (): string => gettersOf().platform,
 }
+
+/** On every component, for templates: the theme colours, their style variables for the page root, and the platform. */
+export const themeMixin: ComponentOptions = { computed: readers }
 
 /** The same values for script code. */
 export function useTheme() {
   return {
-    appTheme: computed(() => gettersOf().appTheme),
-    appThemeStyle: computed(() => themeStyle(gettersOf().appTheme)),
-    platform: computed(() => gettersOf().platform),
+    appTheme: computed(readers.appTheme),
+    appThemeStyle: computed(readers.appThemeStyle),
+    platform: computed(readers.platform),
   }
 }

@@ -21,14 +21,13 @@ export function isLoggedIn(): boolean {
   return !!gettersOf().token
 }
 
-/** The sign-in and the shop's look as reactive values, for a component's setup. */
+/** The sign-in as reactive values, for a component's setup; the shop's look is read through `useTheme`. */
 export function useSession() {
   const target = useStore()
   return {
     token: computed(() => gettersOf(target).token),
     userId: computed(() => gettersOf(target).userId),
     isLoggedIn: computed(() => !!gettersOf(target).token),
-    appTheme: computed(() => gettersOf(target).appTheme),
     platform: computed(() => gettersOf(target).platform),
   }
 }

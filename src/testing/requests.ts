@@ -37,3 +37,7 @@ export function recordRequests(pattern = '/api/*'): SentRequest[] {
 
 /** The requests to one endpoint path, such as "/api/cart/update". */
 export const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path)
+
+/** What each request asked (method, path, query, body), without its headers, for exact comparisons. */
+export const asked = (sent: SentRequest[]) =>
+  sent.map(({ method, path, query, body }) => ({ method, path, query, body }))

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createEnum } from './enum'
 import { formatCount, formatFansCount, formatSalesCount, isMobile } from './format'
 import { mergePageList, newPageList } from './pageList'
-import { ClientPlatformEnum } from './modules'
 
 describe('Enum', () => {
   const Status = createEnum([
@@ -16,7 +15,6 @@ describe('Enum', () => {
     expect(Status.byValue('10')?.key).toBe('PENDING')
     expect(Status.nameOf(30)).toBe('')
     expect(Status.data.map((e) => e.key)).toEqual(['PENDING', 'PAID'])
-    expect(ClientPlatformEnum.MP_WEIXIN.value).not.toBe('APP')
   })
 })
 

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, openPhoneSignIn } from './support'
 import { holdPullDown, shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 
 describe('account', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a new user signs in by phone, chooses "学生" on the identity page and finds the name under "我的"', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await openPhoneSignIn(page)
     const shown = () => page.locator('.rt-page:visible')
@@ -53,13 +47,11 @@ describe('account', () => {
     const header = shown().locator('.custom-header__box')
     const headerTop = (await header.boundingBox())!.y
     const release = await holdPullDown(page, { x: 200, y: 320 }, 180)
+    // While the finger is held the content stands lower than it did.
+    const track = shown().locator('.van-pull-refresh__track')
     await expect
-      .poll(() =>
-        shown()
-          .locator('.van-pull-refresh__track')
-          .evaluate((el) => getComputedStyle(el).transform),
-      )
-      .not.toBe('none')
+      .poll(() => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42))
+      .toBeGreaterThan(0)
     expect((await header.boundingBox())!.y).toBe(headerTop)
     await phone.screenshot('account-user-centre-pull-down')
     await release()

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signInStudent, type Phone } from './support'
+import { openPhone, signInStudent } from './support'
 import { reachHome, shownRoute, stackRoutes } from './gestures'
 
 const HOME = 'pages/index/index'
@@ -27,14 +27,8 @@ async function openHeadline(page: Page): Promise<void> {
 }
 
 describe('articles and the shortcut menu on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('the shortcut menu of an article stands clear of the floating service button, open or closed', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
     await openHeadline(page)
@@ -55,9 +49,21 @@ describe('articles and the shortcut menu on the demo shop', () => {
       )
     }
     expect(await apart(toggle)).toBe(true)
+    // The targets rise in 0.3 s; they are measured once each has ended its rise.
+    await detail.locator('.shortcut__target').evaluateAll((targets) => {
+      const risen = targets.map(
+        (target) =>
+          new Promise<void>((ended) =>
+            target.addEventListener(
+              'transitionend',
+              (e) => (e as TransitionEvent).propertyName === 'transform' && ended(),
+            ),
+          ),
+      )
+      ;(window as { risen?: Promise<unknown> }).risen = Promise.all(risen)
+    })
     await toggle.click()
-    // The targets rise in 0.3 s.
-    await page.waitForTimeout(400)
+    await page.evaluate(() => (window as { risen?: Promise<unknown> }).risen)
     for (const name of ['首页', '分类', '购物车', '我的']) {
       const target = detail.getByRole('button', { name, exact: true })
       expect([name, await apart(target), await reachable(page, target)]).toEqual([name, true, true])
@@ -70,7 +76,7 @@ describe('articles and the shortcut menu on the demo shop', () => {
   })
 
   it('a service button dragged up high stays on the screen on an article', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
     await page.evaluate(() => localStorage.setItem('floatBtnPos', JSON.stringify({ x: 15.67, y: 1500 })))
@@ -81,7 +87,7 @@ describe('articles and the shortcut menu on the demo shop', () => {
   })
 
   it('the questionnaire\'s "重置" is not covered by the floating service button at the end of the page', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     // The questionnaire is for a signed-in user.
     await signInStudent(page)

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signInStudent, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, signInStudent, standAt } from './support'
 import { shownRoute } from './gestures'
+import { flat } from '../../src/testing/text'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'TUIKit/components/goods/detail'
@@ -45,17 +46,10 @@ async function serviceButtonCovers(page: Page, name: string): Promise<boolean> {
 }
 
 describe('buying on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a student adds a pasted address as the default, checks out two cart lines and reaches the cashier', async () => {
-    phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
+    const phone = await openPhone('/')
+    const { page } = phone
+    await standAt(phone, { latitude: 31.2286, longitude: 121.4753 })
     await signInStudent(page)
     const shown = () => page.locator('.rt-page:visible')
 
@@ -96,7 +90,7 @@ describe('buying on the demo shop', () => {
     await expect.poll(() => rows.count()).toBe(2)
     const first = rows.first()
     await first.getByRole('button', { name: '增加', exact: true }).click()
-    await expect.poll(() => first.locator('.cart-row__num').textContent()).toBe('2')
+    await expect.poll(() => first.locator('.cart-row__stepper input').inputValue()).toBe('2')
     // The badge follows the server's count once the update has been sent.
     await expect.poll(() => page.locator('.van-tabbar-item', { hasText: '购物车' }).innerText()).toContain('3')
 
@@ -113,7 +107,7 @@ describe('buying on the demo shop', () => {
     await expect.poll(() => shownRoute(page)).toBe(CHECKOUT)
     const box = shown().locator('.checkout__address')
     await expect.poll(() => box.innerText()).toContain('科技园科苑路15号')
-    expect((await box.innerText()).replace(/\s+/g, '')).toContain('广东省深圳市南山区科技园科苑路15号')
+    expect(flat(await box.innerText())).toContain('广东省深圳市南山区科技园科苑路15号')
     expect(await box.innerText()).toContain('李梅')
     await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(2)
     expect(await shown().locator('.pay-footer__price').textContent()).toBe(expected)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './support'
 import { reachHome, shownRoute } from './gestures'
@@ -18,14 +18,8 @@ async function openCategoryTab(): Promise<Phone> {
 }
 
 describe('catalogue and comparison on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('compares two goods of a brand, then adds a third from the category tab and sees three columns', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
     const shown = () => page.locator('.rt-page:visible')
@@ -107,7 +101,7 @@ describe('catalogue and comparison on the demo shop', () => {
   })
 
   it("keeps the master maker's header controls visible over its picture and finger-sized", async () => {
-    phone = await openCategoryTab()
+    const phone = await openCategoryTab()
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await shown().getByRole('button', { name: '大师匠造' }).click()
@@ -134,7 +128,7 @@ describe('catalogue and comparison on the demo shop', () => {
   })
 
   it('lets a finger tap category goods\' filter tags and "重置" a little off their drawn edge', async () => {
-    phone = await openCategoryTab()
+    const phone = await openCategoryTab()
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await shown().locator('.category__card', { hasText: '钢琴' }).click()

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { openPhone, openPhoneSignIn, submitPhoneSignIn } from './support'
 import { shownRoute } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
@@ -11,13 +11,7 @@ const CHAT = 'TUIKit/components/TUIChat/index'
 async function signInAsStudent(page: Page): Promise<void> {
   await openPhoneSignIn(page)
   const shown = () => page.locator('.rt-page:visible')
-  const form = shown()
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, '13800138003', { askCode: true })
   await expect.poll(() => page.evaluate(() => !!localStorage.getItem('AccessToken'))).toBe(true)
   // Back on the identity page, which the student leaves for the home tab.
   await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
@@ -26,14 +20,8 @@ async function signInAsStudent(page: Page): Promise<void> {
 }
 
 describe('chat', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('"我的消息" lists the service accounts first with their unread marks, and the service button opens the platform chat', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const fetched: string[] = []
     page.on('request', (request) => fetched.push(request.url()))
@@ -58,15 +46,22 @@ describe('chat', () => {
     const box = (await hailun.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const point = { x: box.x + 100, y: box.y + box.height / 2 }
+    const menu = page.locator('.action-menu__list')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(900)
+    // The finger stays down until the menu opens, as a long press does; the menu outlives its lift.
+    await expect.poll(() => menu.isVisible()).toBe(true)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(() => page.locator('.action-menu__list').isVisible()).toBe(true)
+    await expect.poll(() => menu.isVisible()).toBe(true)
     await phone.screenshot('chat-row-menu')
     expect(await shownRoute(page)).toBe(MESSAGES)
-    await page.waitForTimeout(350)
-    await page.locator('.action-menu__mask').click({ position: { x: 20, y: 20 } })
-    await expect.poll(() => page.locator('.action-menu__list').count()).toBe(0)
+    // A tap in the menu's first 300 ms counts as the lift of the press that opened it: the user taps
+    // beside the menu until it closes.
+    const tapBeside = () =>
+      page
+        .locator('.action-menu__mask')
+        .click({ position: { x: 20, y: 20 }, timeout: 1000 })
+        .catch(() => undefined)
+    await expect.poll(async () => (await tapBeside(), menu.count())).toBe(0)
 
     await shown().locator('.float-btn').click()
     await expect.poll(() => shownRoute(page)).toBe(CHAT)

@@ -61,16 +61,26 @@ export async function holdPullDown(
   }
 }
 
+/** Which of the guide's slides its track stands at: a whole number once it is still, a fraction while it moves. */
+function guideSlide(page: Page): Promise<number> {
+  return page.evaluate((guide) => {
+    const swiper = document.querySelector(`.rt-page[data-route="${guide}"] .van-swipe`)
+    const track = swiper?.querySelector('.van-swipe__track')
+    if (!swiper || !track) return -1
+    const offset = swiper.getBoundingClientRect().left - track.getBoundingClientRect().left
+    return Math.round((offset / swiper.getBoundingClientRect().width) * 100) / 100
+  }, GUIDE)
+}
+
 /** A first launch, with the guide swiped past its fourth slide: the road onto the home tab without a sign-in. */
 export async function reachHome(phone: { page: Page }): Promise<void> {
   const { page } = phone
   await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
   await expect.poll(() => page.getByText('厂家直销').isVisible()).toBe(true)
-  for (let i = 0; i < 4; i++) {
-    const route = await shownRoute(page)
-    if (route === HOME) break
+  for (let slide = 1; slide <= 4; slide++) {
     await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
-    await page.waitForTimeout(400)
+    // The next swipe starts on a slide that stands still; the one past the fourth opens the home tab.
+    if (slide < 4) await expect.poll(() => guideSlide(page)).toBe(slide)
   }
   await expect.poll(() => shownRoute(page)).toBe(HOME)
 }

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './support'
-import { shownRoute, swipe } from './gestures'
+import { openPhone, submitPhoneSignIn, type Phone } from './support'
+import { reachHome, shownRoute } from './gestures'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'TUIKit/components/goods/detail'
-const GUIDE = 'TUIKit/components/guidepage/guidepage'
 const USER = 'pages/user/index'
 
 const shown = (page: Page) => page.locator('.rt-page:visible')
@@ -13,22 +12,12 @@ const shown = (page: Page) => page.locator('.rt-page:visible')
 /** A first launch past the guide, then a phone sign-in of a demo account from "我的", back on the home tab. */
 async function signIn(phone: Phone, mobile: string): Promise<void> {
   const { page } = phone
-  await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
-  for (let i = 0; i < 5 && (await shownRoute(page)) !== HOME; i++) {
-    await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
-    await page.waitForTimeout(400)
-  }
-  await expect.poll(() => shownRoute(page)).toBe(HOME)
+  await reachHome(phone)
   await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
   await expect.poll(() => shownRoute(page)).toBe(USER)
   await shown(page).locator('.user-card').click()
   await shown(page).getByText('手机号登录', { exact: true }).click()
-  const form = shown(page)
-  await form.locator('input[placeholder="请输入手机号码"]').fill(mobile)
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, mobile)
   await expect.poll(() => shownRoute(page)).toBe(USER)
   await expect.poll(() => shown(page).getByText('退出登录').isVisible()).toBe(true)
   await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
@@ -43,14 +32,8 @@ const badge = (page: Page) =>
     .catch(() => null)
 
 describe('goods detail and buying on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a teacher sees "出厂价", picks a style, adds it to the cart and buys it now', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await signIn(phone, '13800138001')
 

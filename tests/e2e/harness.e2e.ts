@@ -1,15 +1,9 @@
 import { readFile } from 'node:fs/promises'
-import { afterEach, describe, expect, inject, it } from 'vitest'
-import { openPhone, type Phone } from './support'
+import { describe, expect, inject, it } from 'vitest'
+import { openPhone } from './support'
 
 // Every browser test stands on these; when one breaks, this file names it.
 describe('browser-test harness', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('the dev server answers with the app page', async () => {
     const response = await fetch(inject('baseUrl') + '/')
     expect(response.status).toBe(200)
@@ -17,7 +11,7 @@ describe('browser-test harness', () => {
   })
 
   it('opens the app on a Chinese touch phone and waits for its first page', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const shape = await phone.page.evaluate(() => ({
       width: innerWidth,
       height: innerHeight,

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, standAt } from './support'
 import { reachHome, shownRoute } from './gestures'
+import { flat } from '../../src/testing/text'
 
 const HOME = 'pages/index/index'
 describe('home tab on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('draws the banner and goods cards with both prices, "?" for a guest, and a card opens goods detail', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
     const home = page.locator(`.rt-page[data-route="${HOME}"]`)
@@ -24,7 +19,7 @@ describe('home tab on the demo shop', () => {
     const card = home.locator('.goods-card').first()
     await card.scrollIntoViewIfNeeded()
     await expect.poll(() => card.isVisible()).toBe(true)
-    const text = (await card.innerText()).replace(/\s+/g, '')
+    const text = flat(await card.innerText())
     expect(text).toContain('建议零售价￥')
     expect(text).toContain('出厂价?')
     await phone.screenshot('home-goods')
@@ -36,10 +31,9 @@ describe('home tab on the demo shop', () => {
   })
 
   it('opens the sample warehouses near the phone from the picture window, and goes back', async () => {
-    phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 31.2286, longitude: 121.4753 })
+    const phone = await openPhone('/')
+    const { page } = phone
+    await standAt(phone, { latitude: 31.2286, longitude: 121.4753 })
     await reachHome(phone)
     const home = page.locator(`.rt-page[data-route="${HOME}"]`)
     const window = home.locator('.diy-window img').first()
@@ -47,7 +41,7 @@ describe('home tab on the demo shop', () => {
     await window.click()
     const card = home.locator('.yangpincang__card').first()
     await expect.poll(() => card.isVisible()).toBe(true)
-    expect((await card.innerText()).replace(/\s+/g, '')).toMatch(/距您\d/)
+    expect(flat(await card.innerText())).toMatch(/距您\d/)
     await expect.poll(() => home.locator('.yangpincang__place-text').textContent()).toContain('上海市黄浦区')
     await expect.poll(() => home.locator('.location-map .leaflet-marker-icon').count()).toBe(1)
     await phone.screenshot('home-yangpincang')

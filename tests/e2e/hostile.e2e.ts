@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone } from './support'
 import { shownRoute } from './gestures'
 
 const WEB_VIEW = 'TUIKit/components/web-view/index'
 
 describe('a hostile page in the web view', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it("a page of the app's own origin that opens itself in a popup cannot read the sign-in", async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page, context } = phone
     await page.evaluate(() => localStorage.setItem('AccessToken', JSON.stringify({ value: 'secret-tok', expire: 0 })))
     const address = phone.url('/tests/e2e/fixtures/opens-itself.html')

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './support'
-import { shownRoute, stackRoutes, swipe } from './gestures'
+import { describe, expect, it } from 'vitest'
+import { openPhone } from './support'
+import { reachHome, shownRoute, stackRoutes, swipe } from './gestures'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 const GUIDE = 'TUIKit/components/guidepage/guidepage'
 
 describe('first launch', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('shows the guide above the identity page, and swiping past the fourth slide opens the home tab', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
     expect(await stackRoutes(page)).toEqual([IDENTITY, GUIDE])
@@ -45,34 +39,23 @@ describe('first launch', () => {
 })
 
 describe('the frame in the browser', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   const HOME = 'pages/index/index'
   const CUSTOM = 'pages/custom/index'
 
   it('a double tap opens a page once, its system bar goes back, and the back button spares open dialogs', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
-    await page.waitForFunction((guide) => !!document.querySelector(`.rt-page[data-route="${guide}"]`), GUIDE)
-    for (let i = 0; i < 4 && (await shownRoute(page)) !== HOME; i++) {
-      await swipe(page, { x: 360, y: 500 }, { x: 40, y: 500 })
-      await page.waitForTimeout(400)
-    }
-    await expect.poll(() => shownRoute(page)).toBe(HOME)
+    await reachHome(phone)
 
     // The picture window's guide tile links to a designer page drawn under the system bar.
     const tile = page.locator(`.rt-page[data-route="${HOME}"] .diy-window img`).nth(3)
     await tile.scrollIntoViewIfNeeded()
     await tile.dblclick()
     await expect.poll(() => shownRoute(page)).toBe(CUSTOM)
-    await page.waitForTimeout(500)
-    expect(await stackRoutes(page)).toEqual([HOME, CUSTOM])
     const bar = page.locator(`.rt-page[data-route="${CUSTOM}"] .rt-navbar`)
     await expect.poll(() => bar.innerText()).toContain('钢琴选购指南')
+    // Both taps were handled before the page had loaded its design: a second page would stand by now.
+    expect(await stackRoutes(page)).toEqual([HOME, CUSTOM])
 
     // A modal is answered, not dropped, when the user presses the browser's back button.
     // Strings, so that the test runner leaves the page's own module import alone.
@@ -80,8 +63,15 @@ describe('the frame in the browser', () => {
       rt.showModal({ title: '温馨提示', content: '确认离开吗' }).then((r) => (window.answer = r.confirm))
     })`)
     await expect.poll(() => page.getByText('确认离开吗').isVisible()).toBe(true)
-    await page.evaluate('history.back()')
-    await page.waitForTimeout(500)
+    // The back button has been answered once its popstate has run: the runtime's guard entry stands again.
+    await page.evaluate(
+      () =>
+        new Promise<void>((handled) => {
+          window.addEventListener('popstate', () => setTimeout(handled, 0), { once: true })
+          history.back()
+        }),
+    )
+    expect(await page.evaluate(() => (history.state as { guard?: boolean } | null)?.guard)).toBe(true)
     expect(await shownRoute(page)).toBe(CUSTOM)
     expect(await page.getByText('确认离开吗').isVisible()).toBe(true)
     await page.locator('.van-dialog__confirm').click()

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, openPhoneSignIn, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, signInTeacher } from './support'
 import { shownRoute } from './gestures'
+import { flat } from '../../src/testing/text'
 
 const USER_CENTRE = 'pages/user/index'
 const ORDER_LIST = 'pages/order/index'
@@ -9,24 +10,6 @@ const CART = 'pages/cart/index'
 const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
-
-/** Signs in 林雅琴, a teacher with 2680.00 on her account, and waits for the home tab. */
-async function signInTeacher(page: Page): Promise<void> {
-  await openPhoneSignIn(page)
-  const shown = () => page.locator('.rt-page:visible')
-  const form = shown()
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
-  await expect.poll(() => shownRoute(page)).not.toBe('TUIKit/components/login/login-phone/index')
-  if ((await shownRoute(page)) !== 'pages/index/index') {
-    await shown().getByText('进入APP', { exact: true }).click()
-  }
-  await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
-}
 
 /** Puts goods in the signed-in user's cart through the demo shop's cart service. */
 function addToCart(page: Page, goodsId: number, goodsSkuId: string) {
@@ -60,21 +43,15 @@ async function orderFromCart(page: Page): Promise<void> {
 }
 
 describe('paying an order on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('checks out a new order, pays it by balance, sees "支付成功！" and finds it under "待发货"', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await signInTeacher(page)
 
     await orderFromCart(page)
     await expect.poll(() => shown().innerText()).toContain('支付方式')
-    expect((await shown().innerText()).replace(/\s+/g, '')).toContain('余额支付(可用￥2680.00元)')
+    expect(flat(await shown().innerText())).toContain('余额支付(可用￥2680.00元)')
     await expect
       .poll(() =>
         shown()
@@ -107,7 +84,7 @@ describe('paying an order on the demo shop', () => {
   })
 
   it('pays with Alipay on the demo payment sheet: "取消" leaves the order unpaid, "支付成功" pays it', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await signInTeacher(page)
@@ -131,7 +108,42 @@ describe('paying an order on the demo shop', () => {
     await expect.poll(() => shownRoute(page)).toBe(PAY_SUCCESS)
     await shown().getByRole('button', { name: '确定' }).click()
     await expect.poll(() => shown().innerText()).toContain('支付时间')
-    expect((await shown().innerText()).replace(/\s+/g, '')).toContain('支付方式支付宝支付')
+    expect(flat(await shown().innerText())).toContain('支付方式支付宝支付')
+    expect(phone.errors).toEqual([])
+  })
+
+  it("scrolled to its end, the order list keeps its last order and the delete bar's buttons clear of the service button", async () => {
+    const phone = await openPhone('/')
+    const { page } = phone
+    const shown = () => page.locator('.rt-page:visible')
+    await signInTeacher(page)
+    await page.evaluate(`void import('/src/runtime/index.ts').then((rt) => rt.navigateTo('/${ORDER_LIST}'))`)
+    await expect.poll(() => shownRoute(page)).toBe(ORDER_LIST)
+    await expect.poll(() => shown().locator('.order-list__footer').innerText()).toContain('亲，没有更多了')
+
+    const covered = async () => {
+      await shown()
+        .locator('.rt-page__scroll')
+        .evaluate((el: HTMLElement) => (el.scrollTop = el.scrollHeight))
+      const float = (await shown().locator('.float-btn').boundingBox())!
+      const last = shown().locator('.order-list__order').last()
+      const bar = shown().locator('.order-list__delete-bar').getByRole('button')
+      const names: string[] = []
+      for (const part of [last, ...(await bar.all())]) {
+        const box = (await part.boundingBox())!
+        const apart =
+          box.x + box.width <= float.x ||
+          float.x + float.width <= box.x ||
+          box.y + box.height <= float.y ||
+          float.y + float.height <= box.y
+        if (!apart) names.push(part === last ? 'the last order' : await part.innerText())
+      }
+      return names
+    }
+    expect(await covered()).toEqual([])
+    await shown().getByRole('button', { name: '删除订单' }).first().click()
+    await expect.poll(() => shown().locator('.order-list__delete-bar').isVisible()).toBe(true)
+    expect(await covered()).toEqual([])
     expect(phone.errors).toEqual([])
   })
 })

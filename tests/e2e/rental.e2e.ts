@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signInStudent, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone, signInStudent, standAt } from './support'
 import { shownRoute } from './gestures'
+import { flat } from '../../src/testing/text'
 
 const HOME = 'pages/index/index'
 const CHECKOUT = 'TUIKit/components/checkout/index'
@@ -17,17 +18,10 @@ async function openRentalView(page: Page): Promise<Locator> {
 }
 
 describe("the home tab's rental and sample-warehouse views on the demo shop", () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('rents a single-SKU piano for one yuan with the default address, then finds a warehouse nearby', async () => {
-    phone = await openPhone('/')
-    const { page, context } = phone
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.2563, longitude: 120.1652 })
+    const phone = await openPhone('/')
+    const { page } = phone
+    await standAt(phone, { latitude: 30.2563, longitude: 120.1652 })
     const home = await openRentalView(page)
     const card = home.locator('.goods-card', { hasText: '京珠 BUP-121' })
     await expect.poll(() => card.isVisible()).toBe(true)
@@ -37,7 +31,7 @@ describe("the home tab's rental and sample-warehouse views on the demo shop", ()
     const dialog = page.locator('.forrent-dialog__card')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     await expect.poll(() => dialog.innerText()).toContain('珠江钢琴厂')
-    expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('￥1特价')
+    expect(flat(await dialog.innerText())).toContain('￥1特价')
     await phone.screenshot('rental-dialog')
     await dialog.getByRole('button', { name: '立即租琴' }).click()
     await expect.poll(() => dialog.locator('#forrent-name').inputValue()).toBe('王梓涵')
@@ -64,13 +58,13 @@ describe("the home tab's rental and sample-warehouse views on the demo shop", ()
     await warehouseWindow.click()
     const warehouse = home.locator('.yangpincang__card').first()
     await expect.poll(() => warehouse.isVisible()).toBe(true)
-    expect((await warehouse.innerText()).replace(/\s+/g, '')).toMatch(/^敦煌古筝杭州上城样品仓距您\d/)
+    expect(flat(await warehouse.innerText())).toMatch(/^敦煌古筝杭州上城样品仓距您\d/)
     await phone.screenshot('rental-warehouse')
     expect(phone.errors).toEqual([])
   })
 
   it('keeps the place in the rental list while a dialog opens and closes, with its back arrow readable on a video', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     const home = await openRentalView(page)
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import { openPhone } from './support'
 import { reachHome, shownRoute, stackRoutes } from './gestures'
 
 const HOME = 'pages/index/index'
@@ -7,14 +7,8 @@ const SEARCH = 'TUIKit/components/search/index'
 const LIST = 'TUIKit/components/goods/list'
 
 describe('goods search on the demo shop', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('searches "钢琴", sorts by price, switches to one column, and comes back to the same search page', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await reachHome(phone)
     const home = page.locator(`.rt-page[data-route="${HOME}"]`)

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, openPhoneSignIn, waitForApp, type Phone } from './support'
+import { openPhone, openPhoneSignIn, submitPhoneSignIn, waitForApp } from './support'
 import { shownRoute } from './gestures'
+import { flat } from '../../src/testing/text'
 
 const IDENTITY = 'TUIKit/components/useridentity/useridentity'
 const HOME = 'pages/index/index'
@@ -31,11 +32,7 @@ async function pickPhoto(page: Page, slot: string): Promise<void> {
 }
 
 const firstCardPrice = (page: Page) =>
-  shown(page)
-    .locator('.goods-card__price--ex-factory')
-    .first()
-    .textContent()
-    .then((text) => text?.replace(/\s+/g, ''))
+  shown(page).locator('.goods-card__price--ex-factory').first().textContent().then(flat)
 
 /** What the home page's floating telephone icon covers: the floating service button or a coupon's label. */
 async function coveredByServiceIcon(page: Page): Promise<string[]> {
@@ -60,22 +57,11 @@ async function coveredByServiceIcon(page: Page): Promise<string[]> {
 }
 
 describe("a new user's first days", () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
-
   it('a college student sees the ex-factory price at once, a reload keeps the sign-in, and back closes a pop-up first', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await openPhoneSignIn(page)
-    const form = shown(page)
-    await form.locator('input[placeholder="请输入手机号码"]').fill('13900003333')
-    await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-    await form.locator('input[placeholder="请输入短信验证码"]').fill('246810')
-    await form.locator('.phone-form__tick').click()
-    await form.locator('.phone-form__submit').click()
+    await submitPhoneSignIn(page, '13900003333', { code: '246810' })
     await expect.poll(() => shownRoute(page)).toBe(IDENTITY)
 
     // The identity decides the prices: the home tab shows the ex-factory figure without a visit to "我的".
@@ -127,7 +113,7 @@ describe("a new user's first days", () => {
   })
 
   it('a slow store-data request at launch does not hold up the first tap on "进入APP"', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     // The launch's store-data reply takes 8 s; everything else answers as usual.
     await page.addInitScript(() => {
@@ -155,7 +141,7 @@ describe("a new user's first days", () => {
   })
 
   it('"#demo-fresh" starts the demo shop and the phone afresh, also typed into the running app', async () => {
-    phone = await openPhone('/')
+    const phone = await openPhone('/')
     const { page } = phone
     await page.evaluate(() => {
       localStorage.setItem('first_launch', '"no"')

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, expect, inject } from 'vitest'
+import { afterAll, afterEach, expect, inject } from 'vitest'
 import { chromiumArgs } from '../../scripts/chromium.mjs'
 import { shownRoute } from './gestures'
 
@@ -42,6 +42,14 @@ function sharedBrowser(): Promise<Browser> {
   })
   return browserPromise
 }
+
+// A test opens its phones with `openPhone` and leaves them open: each is closed after its test,
+// passed or failed, so that no context runs on into the next test.
+const openPhones = new Set<Phone>()
+
+afterEach(async () => {
+  await Promise.all(Array.from(openPhones, (phone) => phone.close()))
+})
 
 afterAll(async () => {
   const pending = browserPromise
@@ -93,10 +101,12 @@ export async function openPhone(path = '/', options: OpenOptions = {}): Promise<
     async close() {
       if (closed) return
       closed = true
+      openPhones.delete(phone)
       await context.close()
     },
   }
 
+  openPhones.add(phone)
   try {
     await page.goto(appUrl(path), { waitUntil: 'load' })
     if (options.waitForApp ?? true) await waitForApp(page)
@@ -105,6 +115,30 @@ export async function openPhone(path = '/', options: OpenOptions = {}): Promise<
     throw error
   }
   return phone
+}
+
+/** Lets the phone's browser tell where it stands, as a user who allows the location would. */
+export async function standAt(phone: Phone, position: { latitude: number; longitude: number }): Promise<void> {
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(position)
+}
+
+/**
+ * Fills the phone sign-in form on screen (the demo refuses only the SMS code "000000"), ticks the
+ * agreements and submits. With `askCode` the form's "获取验证码" is tapped first, as a user does.
+ */
+export async function submitPhoneSignIn(
+  page: Page,
+  mobile: string,
+  { code = '358024', askCode = false }: { code?: string; askCode?: boolean } = {},
+): Promise<void> {
+  const form = page.locator('.rt-page:visible')
+  await form.locator('input[placeholder="请输入手机号码"]').fill(mobile)
+  if (askCode) await form.getByText('获取验证码', { exact: true }).click()
+  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
+  await form.locator('input[placeholder="请输入短信验证码"]').fill(code)
+  await form.locator('.phone-form__tick').click()
+  await form.locator('.phone-form__submit').click()
 }
 
 /**
@@ -128,15 +162,25 @@ export async function openPhoneSignIn(page: Page): Promise<void> {
 /** Signs in the demo student 王梓涵 by phone and waits until the sign-in pages are left. */
 export async function signInStudent(page: Page): Promise<void> {
   await openPhoneSignIn(page)
-  const form = page.locator('.rt-page:visible')
-  await form.locator('input[placeholder="请输入手机号码"]').fill('13800138003')
-  await form.locator('input[placeholder="请输入密码"]').fill('piano-2026')
-  await form.locator('input[placeholder="请输入短信验证码"]').fill('358024')
-  await form.locator('.phone-form__tick').click()
-  await form.locator('.phone-form__submit').click()
+  await submitPhoneSignIn(page, '13800138003')
   // Back on the identity page, the student's own identity is chosen: "进入APP" leads to the home tab.
   await expect.poll(() => shownRoute(page)).toBe('TUIKit/components/useridentity/useridentity')
   await page.locator('.rt-page:visible input[placeholder="请输入昵称"]').fill('小提琴少年')
   await page.locator('.rt-page:visible').getByText('进入APP', { exact: true }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+}
+
+/** Signs in 林雅琴, a teacher with 2680.00 on her account, and waits for the home tab. */
+export async function signInTeacher(page: Page): Promise<void> {
+  await openPhoneSignIn(page)
+  const shown = () => page.locator('.rt-page:visible')
+  await submitPhoneSignIn(page, '13800138001', { askCode: true })
+  // The sign-in ends on the identity page or, for a known identity, on the home tab; not on a page between.
+  await expect
+    .poll(() => shownRoute(page))
+    .toMatch(/^(TUIKit\/components\/useridentity\/useridentity|pages\/index\/index)$/)
+  if ((await shownRoute(page)) !== 'pages/index/index') {
+    await shown().getByText('进入APP', { exact: true }).click()
+  }
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }

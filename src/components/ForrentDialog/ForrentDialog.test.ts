@@ -12,6 +12,7 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import ForrentDialog from './ForrentDialog.vue'
 import type { ForrentFace } from './types'
+import { flat } from '@/testing/text'
 
 const HOST = 'pages/index/index'
 const CHECKOUT = 'TUIKit/components/checkout/index'
@@ -88,7 +89,7 @@ const fieldValues = (app: MountedApp) =>
 describe('the rental dialog', () => {
   it('shows the goods with the fixed price, whatever the goods costs', async () => {
     const { app } = await openDialog({ ...UPRIGHT, goods_price_min: 98000, jianyijia_price: 120000 })
-    const face = app.find('.forrent-dialog__goods')!.textContent!.replace(/\s+/g, '')
+    const face = flat(app.find('.forrent-dialog__goods')!.textContent)
     expect(face).toContain('珠江钢琴厂')
     expect(face).toContain('珠江京珠BUP-121立式钢琴租赁款')
     expect(face).toContain('￥1特价')

@@ -14,8 +14,7 @@ describe('GlobalFloatBtn', () => {
     await app.open('/TUIKit/components/help/index')
     const button = app.find('.float-btn')!
     expect(parseFloat(button.style.right)).toBeCloseTo(15.67 / 7.5, 3)
-    // A page with a bottom bar of its own lifts the button by --float-btn-lift, never above the screen's top:
-    // The page's stylesheet adds the lift to the button's own height, --float-btn-y.
+    // The button's stylesheet adds the page's bars (--page-float-lift) to its own height, --float-btn-y.
     expect(parseFloat(button.style.getPropertyValue('--float-btn-y'))).toBeCloseTo(28.73 / 7.5, 3)
     touch(button, 'touchstart', 300, 700)
     touch(button, 'touchmove', -2000, 690)

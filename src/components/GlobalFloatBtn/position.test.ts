@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampFloatPosition, readFloatPosition } from './position'
+import { clampFloatPosition, floatRoom, readFloatPosition } from './position'
 
 // A 402 x 874 px phone is 1630.6 rpx high.
 const HEIGHT = (750 * 874) / 402
@@ -27,5 +27,17 @@ describe('the service button stays on the screen', () => {
     ['', null],
   ])('reads a stored position %j as %j', (raw, expected) => {
     expect(readFloatPosition(raw)).toEqual(expected)
+  })
+})
+
+describe('the room a page leaves at its end for the service button', () => {
+  it.each([
+    // At rest near the bottom: the button's 100rpx and a gap above it.
+    [28.73, 148.73],
+    [300, 420],
+    // Higher up it covers content mid-page, which no room at the end clears.
+    [301, 0],
+  ])('a button %f rpx above the bars asks for %f rpx', (y, room) => {
+    expect(floatRoom(y)).toBeCloseTo(room, 5)
   })
 })

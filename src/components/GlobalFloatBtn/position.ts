@@ -17,6 +17,19 @@ export function clampFloatPosition(pos: FloatPosition, screenHeightRpx: number, 
   }
 }
 
+/** The button's own height and the gap left above it, in rpx. */
+const ROOM_ABOVE_OFFSET = 120
+/** Higher than this (rpx from the bottom) the button covers content mid-page, which no room at the end clears. */
+const ROOM_LIMIT = 300
+
+/**
+ * The room (rpx) that the page's content leaves at its end, so that its last lines, scrolled up, stand above
+ * the button resting at this height over the page's bars.
+ */
+export function floatRoom(y: number): number {
+  return y <= ROOM_LIMIT ? y + ROOM_ABOVE_OFFSET : 0
+}
+
 export function readFloatPosition(raw: unknown): FloatPosition | null {
   if (!raw || typeof raw !== 'object') return null
   const { x, y } = raw as Record<string, unknown>

@@ -7,6 +7,7 @@ import { writeUserInfo } from '@/utils/userInfo'
 import { buildSkuPopupData } from './build'
 import GoodsSkuPopup from './GoodsSkuPopup.vue'
 import type { SkuSelection } from './types'
+import { flat } from '@/testing/text'
 
 const HOST = 'pages/index/index'
 
@@ -74,6 +75,7 @@ async function openSheet(
 const chip = (app: MountedApp, name: string) =>
   app.findAll('.sku-popup__chip').find((el) => el.textContent?.trim() === name)!
 const text = (app: MountedApp, selector: string) => app.find(selector)?.textContent?.trim()
+const quantity = (app: MountedApp) => app.find('.sku-popup__stepper input')?.getAttribute('aria-valuenow')
 
 describe('the SKU popup', () => {
   it.each([
@@ -106,7 +108,7 @@ describe('the SKU popup', () => {
 
     await app.tap(chip(app, '黑色'))
     expect(app.find('.sku-popup__thumb img')?.getAttribute('src')).toBe('/black.svg')
-    await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
+    await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
     await app.tap(app.findAll('.sku-popup__btn')[0])
     await app.tap(app.findAll('.sku-popup__btn')[1])
     expect(events).toEqual([
@@ -121,12 +123,13 @@ describe('the SKU popup', () => {
   ])('bounds the quantity by %s', async (_name, maxBuyNum, top, limitShown) => {
     const app = await openSheet({ maxBuyNum })
     await app.tap(chip(app, '黑色'))
-    for (let i = 0; i < 5; i++) await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
-    expect(text(app, '.sku-popup__num')).toBe(String(top))
-    expect(app.find('.sku-popup__step[aria-label="增加"] img')?.getAttribute('src')).toContain('noadd.svg')
+    for (let i = 0; i < 5; i++) await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
+    expect(quantity(app)).toBe(String(top))
+    expect(app.find('.sku-popup__stepper [aria-label="增加"]')?.getAttribute('aria-disabled')).toBe('true')
     expect(text(app, '.sku-popup__limit') === `限购${maxBuyNum}件`).toBe(limitShown)
-    await app.tap(app.find('.sku-popup__step[aria-label="减少"]')!)
-    expect(text(app, '.sku-popup__num')).toBe(String(top - 1))
+    await app.tap(app.find('.sku-popup__stepper [aria-label="减少"]')!)
+    expect(quantity(app)).toBe(String(top - 1))
+    expect(app.find('.sku-popup__stepper [aria-label="增加"]')?.hasAttribute('aria-disabled')).toBe(false)
   })
 
   it.each([
@@ -173,9 +176,7 @@ describe('the SKU popup', () => {
 
   it('shows the address by region and detail, and in the rental variant buys one', async () => {
     const app = await openSheet()
-    expect(app.find('.sku-popup__address')!.textContent!.replace(/\s+/g, '')).toBe(
-      '上海市上海市徐汇区漕溪北路林雅琴13800138001',
-    )
+    expect(flat(app.find('.sku-popup__address')!.textContent)).toBe('上海市上海市徐汇区漕溪北路林雅琴13800138001')
     const rental = await openSheet({ isOneForrent: true, mode: 3 })
     expect(text(rental, '.sku-popup__label')).toBeUndefined()
     expect(rental.text()).toContain('x1')

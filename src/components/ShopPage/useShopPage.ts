@@ -6,7 +6,7 @@ import { fetchShopInfo, type ShopInfo, type ShopInfoParams } from '@/api/shop'
 import { CollectionType, toggleCollection, type CollectionTypeText } from '@/api/user'
 import { $navTo, $toast } from '@/utils/app'
 import { basketFromQuery, basketQuery, toggleInBasket } from '@/utils/compareBasket'
-import { newestGuard } from '@/composables/usePageTask'
+import { usePageTask } from '@/composables/usePageTask'
 import { priceViewer } from '@/utils/price'
 
 export type ShopKind = 'factory' | 'master' | 'brand'
@@ -35,7 +35,7 @@ export function useShopPage(kind: ShopKind) {
   const collected = ref(false)
   const basket = ref<number[]>([])
   // Quick tab taps overlap; only the reply of the tab shown last is drawn.
-  const requests = newestGuard()
+  const requests = usePageTask().newest()
   let collecting = false
 
   function load(): void {

@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DiyItem } from '@/api/page'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
@@ -361,6 +361,7 @@ describe('items that are not what the designer should send', () => {
   afterEach(() => {
     errors.length = 0
     process.off('uncaughtException', keep)
+    vi.useRealTimers()
   })
   const broken = (type: string, field: 'style' | 'params' | 'data', value: unknown) =>
     ({ ...ITEMS[type], [field]: value }) as DiyItem
@@ -393,10 +394,20 @@ describe('items that are not what the designer should send', () => {
 
   it('a headline ticker with a null style ticks without errors', async () => {
     process.on('uncaughtException', keep)
-    const w = await render([{ ...ITEMS.special, style: null, params: null } as unknown as DiyItem])
-    const { vi } = await import('vitest')
+    // The ticker steps on a fake clock that also moves with real time, so that the page test's own
+    // settling still gets its timeouts.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    })
+    const titles = [...(ITEMS.special.data as object[]), { article_id: 22, title: '钢琴保养小贴士' }]
+    const w = await render([{ ...ITEMS.special, style: null, params: null, data: titles } as unknown as DiyItem])
     await vi.waitFor(() => expect(w.find('.diy-special').exists()).toBe(true))
-    await new Promise((resolve) => setTimeout(resolve, 1600))
+    const shift = () => w.find('.diy-special__track').attributes('style')
+    expect(shift()).toContain(`translateY(-${rpx(0)})`)
+    vi.advanceTimersByTime(1500)
+    await app.settle()
+    expect(shift()).not.toContain(`translateY(-${rpx(0)})`)
     expect(errors).toEqual([])
   })
 })

@@ -12,7 +12,7 @@ import {
   type Query,
 } from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
-import { newestGuard } from '@/composables/usePageTask'
+import { usePageTask } from '@/composables/usePageTask'
 import { colourOr } from '@/utils/colour'
 import { isRecord } from '@/utils/record'
 import { isBusinessRefusal } from '@/utils/request'
@@ -39,7 +39,7 @@ export function useDesignerPage() {
   const state = ref<DesignerPageState>('idle')
   /** The server's own words when it refused the page (a business status); empty for a network failure. */
   const failure = ref('')
-  const newest = newestGuard()
+  const newest = usePageTask().newest()
   let onTop = false
   let barPending = false
 

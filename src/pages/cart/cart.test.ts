@@ -143,7 +143,7 @@ describe('the cart tab', () => {
     const app = await openDemoCart([10003])
     const sent = recordRequests()
     await app.tap(rows(app)[0].querySelector<HTMLElement>('[aria-label="增加"]')!)
-    expect(rows(app)[0].querySelector('.cart-row__num')?.textContent).toBe('2')
+    expect(rows(app)[0].querySelector('.cart-row__stepper input')?.getAttribute('aria-valuenow')).toBe('2')
     await until(() => expect(sentTo(sent, '/api/cart/update')).toHaveLength(1))
     expect(sentTo(sent, '/api/cart/update')[0].body).toEqual({ goodsId: 10003, goodsSkuId: '0', goodsNum: 2 })
     await until(() => expect(tabBadges[3]).toBe('2'))

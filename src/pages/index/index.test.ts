@@ -6,6 +6,7 @@ import { currentShareInfo, startPullDownRefresh, switchTab } from '@/runtime'
 import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const HOME = 'pages/index/index'
 const PAGE_URL = '/api/page/detail'
@@ -56,7 +57,7 @@ describe('home tab', () => {
     expect(asked.every((id) => id === '0')).toBe(true)
     expect(app.findAll('.diy-banner__picture')).toHaveLength(3)
     expect(app.find('.home__logo')?.getAttribute('src')).toBe('/demo-assets/logo.png')
-    const card = app.findAll('.goods-card')[0].textContent!.replace(/\s+/g, '')
+    const card = flat(app.findAll('.goods-card')[0].textContent)
     expect(card).toContain('出厂价?')
     expect(card).toContain('建议零售价￥16800')
   })
@@ -69,7 +70,7 @@ describe('home tab', () => {
     const { writeUserInfo } = await import('@/utils/userInfo')
     writeUserInfo({ user_identity: 1 })
     await app.open(`/${HOME}`)
-    const card = () => app.findAll('.goods-card')[0]?.textContent?.replace(/\s+/g, '') ?? ''
+    const card = () => flat(app.findAll('.goods-card')[0]?.textContent)
     await until(() => expect(card()).toContain('出厂价￥12800'))
     server.use(http.get('/api/user/assets', () => HttpResponse.json({ status: 401, message: '请先登录', data: [] })))
     const { fetchUserAssets } = await import('@/api/user')

@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import { booksOf } from '@demo/handlers/order'
@@ -11,10 +11,14 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { amountRows, bandActions, footerItems, receiptInWechat, statusPicture } from './orderDetail'
+import { flat } from '@/testing/text'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const DETAIL = 'pages/order/detail'
 const USER = 10001
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 const N = { order_status: 10, pay_status: 10, delivery_status: 10, receipt_status: 10, is_comment: 0 as const }
 
@@ -142,13 +146,16 @@ describe('the order detail page', () => {
     const events: unknown[] = []
     listenSyncRefresh((event) => events.push(event))
     app.phone.autoAnswer = true
+    // The pause runs on a fake clock that also moves with real time, so the page settles as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     const tapped = Date.now()
     await app.tap(app.byText('申请取消', 'button')!)
     expect(app.phone.modalLog.at(-1)).toMatchObject({ title: '友情提示', content: '确认要取消该订单吗？' })
     expect(sentTo(sent, '/api/order/cancel')[0].body).toEqual({ orderId: waiting.order_id })
     expect(app.phone.lastToast()).toBe('已申请取消，等待商家审核')
     expect(events).toEqual([])
-    await vi.waitFor(() => expect(events).toEqual([{ reload: true, fromDetail: true }]), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await until(() => expect(events).toEqual([{ reload: true, fromDetail: true }]))
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1450)
     await until(() => expect(flat(app)).toContain('取消申请中'))
     expect(sentTo(sent, '/api/order/detail')).toHaveLength(2)
@@ -190,6 +197,23 @@ describe('the order detail page', () => {
     await app.settle()
     expect(sentTo(sent, '/api/order/detail')).toHaveLength(1)
     await app.open('/TUIKit/components/goods/detail?goodsId=1')
+    sendSyncRefresh(true, false)
+    await navigateBack()
+    await until(() => expect(sentTo(sent, '/api/order/detail')).toHaveLength(2))
+  })
+
+  it('keeps listening to "syncRefresh" after an order list above it has unloaded', async () => {
+    const order: Order = orderOf('待支付')
+    const sent = recordRequests()
+    const app = await openDetail(order.order_id)
+    await until(() => expect(app.text()).toContain(order.order_no))
+    await app.open('/pages/order/index')
+    await until(() => expect(sentTo(sent, '/api/order/list')).toHaveLength(1))
+    await navigateBack()
+    await app.settle()
+    expect(top()?.route).toBe(DETAIL)
+    await app.open('/TUIKit/components/goods/detail?goodsId=1')
+    const { sendSyncRefresh } = await import('@/services/orderEvents')
     sendSyncRefresh(true, false)
     await navigateBack()
     await until(() => expect(sentTo(sent, '/api/order/detail')).toHaveLength(2))

@@ -12,11 +12,11 @@ import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
-import { lineButtons } from './orderList'
+import { LINE_ACTION_LABELS, lineButtons } from './orderList'
+import { flat } from '@/testing/text'
 
 const LIST = 'pages/order/index'
 const USER = 10001
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 
 async function openList(query = '', stored: Record<string, unknown> = {}): Promise<MountedApp> {
@@ -71,7 +71,7 @@ describe('the order list, tabs and lines', () => {
     const shown = flat(app)
     for (const line of done.goods) {
       expect(shown).toContain(`${line.ShangJia?.FName}`)
-      expect(shown).toContain(`${line.goods_name}￥${line.goods_price}`.replace(/\s+/g, ''))
+      expect(shown).toContain(flat(`${line.goods_name}￥${line.goods_price}`))
     }
     expect(app.text()).toContain('x1')
   })
@@ -85,7 +85,8 @@ describe('the order list, tabs and lines', () => {
     ['已取消', { order_status: 20 }, '售后服务', null],
     ['售后订单', { delivery_status: 20 }, '售后服务', '确认收货'],
   ] as const)('a "%s" order offers its two buttons', (state, fields, left, right) => {
-    expect(lineButtons(order({ state_text: state, ...fields }))).toEqual({ left, right })
+    const { left: leftAction, right: rightAction } = lineButtons(order({ state_text: state, ...fields }))
+    expect([LINE_ACTION_LABELS[leftAction], rightAction && LINE_ACTION_LABELS[rightAction]]).toEqual([left, right])
   })
 
   it('hides an order without goods but counts it for the end of the list', async () => {
@@ -224,7 +225,8 @@ describe('the order list, actions', () => {
     await navigateBack()
     await app.settle()
     await until(() => expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1))
-    await new Promise((r) => setTimeout(r, 200))
+    // Both events were read by the same show: a second reload would have gone out with the first.
+    await app.settle()
     expect(sentTo(sent, '/api/order/list')).toHaveLength(before + 1)
   })
 })

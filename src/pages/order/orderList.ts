@@ -1,4 +1,4 @@
-// The order list's rules: its tabs, the two buttons of a goods line by the order's state text, and the
+// The order list's rules: its tabs, the two actions of a goods line by the order's state text, and the
 // price a line shows.
 import { DeliveryStatusEnum, OrderStatusEnum, ReceiptStatusEnum, type Order, type OrderGoods } from '@/api/order'
 import type { GoodsProp } from '@/api/goods'
@@ -11,12 +11,24 @@ export const ORDER_TABS = [
   { name: '售后订单', value: 'comment' },
 ] as const
 
-/** The right-hand label the server's state text asks for. */
-export function buyAgainText(stateText: string): string {
-  if (stateText === '待支付') return '前往支付'
-  if (stateText === '待发货') return '取消订单'
-  if (stateText === '待评价') return '再次购买'
-  return '确认收货'
+/** What a line's button does; the label is only what is drawn for it. */
+export type LineAction = 'pay' | 'cancel' | 'buyAgain' | 'receipt' | 'logistics' | 'afterSales'
+
+export const LINE_ACTION_LABELS: Record<LineAction, string> = {
+  pay: '前往支付',
+  cancel: '取消订单',
+  buyAgain: '再次购买',
+  receipt: '确认收货',
+  logistics: '查看物流',
+  afterSales: '售后服务',
+}
+
+/** The right-hand action the server's state text asks for. */
+function rightAction(stateText: string): LineAction {
+  if (stateText === '待支付') return 'pay'
+  if (stateText === '待发货') return 'cancel'
+  if (stateText === '待评价') return 'buyAgain'
+  return 'receipt'
 }
 
 /** Only a delivered order that is still running and not yet received can be received. */
@@ -25,11 +37,11 @@ export const canReceive = (order: Pick<Order, 'order_status' | 'delivery_status'
   Number(order.delivery_status) === DeliveryStatusEnum.DELIVERED.value &&
   Number(order.receipt_status) === ReceiptStatusEnum.NOT_RECEIVED.value
 
-/** The two buttons of a line; `right` is null where "确认收货" would offer what the order cannot do. */
-export function lineButtons(order: Order): { left: string; right: string | null } {
-  const left = order.state_text === '待收货' ? '查看物流' : '售后服务'
-  const right = buyAgainText(order.state_text)
-  return { left, right: right === '确认收货' && !canReceive(order) ? null : right }
+/** The two buttons of a line; `right` is null where a receipt would offer what the order cannot do. */
+export function lineButtons(order: Order): { left: LineAction; right: LineAction | null } {
+  const left: LineAction = order.state_text === '待收货' ? 'logistics' : 'afterSales'
+  const right = rightAction(order.state_text)
+  return { left, right: right === 'receipt' && !canReceive(order) ? null : right }
 }
 
 /** Orders of these states may be deleted; paid ones on their way may not. */

@@ -2,10 +2,11 @@ import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
-import { getCurrentPages, type RouteUrl } from '@/runtime'
+import { getCurrentPages, navigateBack, type RouteUrl } from '@/runtime'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
+import { flat } from '@/testing/text'
 
 const LIST = 'TUIKit/components/address/index'
 const CREATE = 'TUIKit/components/address/create'
@@ -21,8 +22,7 @@ async function openAs(userId: number | null, url: RouteUrl): Promise<MountedApp>
 }
 
 const top = () => getCurrentPages().at(-1)!
-const rowTexts = (app: MountedApp) =>
-  app.findAll('.address-list__row').map((row) => row.textContent?.replace(/\s+/g, '') ?? '')
+const rowTexts = (app: MountedApp) => app.findAll('.address-list__row').map((row) => flat(row.textContent))
 
 function answerBook(rows: { address_id: number; name: string }[], defaultId: number) {
   server.use(
@@ -282,5 +282,35 @@ describe('the update page', () => {
     typeInto(field(app, 'input[placeholder="请输入收货人姓名"]')!, '')
     await app.settle()
     expect(app.text()).toContain('请输入姓名')
+  })
+})
+
+describe('a save that lands after the user has gone back', () => {
+  const MIDDLE = 'pages/user/bind/index'
+
+  it.each([
+    ['the create-and-edit page', `/${CREATE}?addressId=3032`, '修改地址成功~'],
+    ['the update page', `/${UPDATE}?addressId=3031`, '更新成功'],
+  ])('on %s leaves the page below where it is', async (_, url, toast) => {
+    let release: () => void = () => undefined
+    server.use(
+      mock.post('/api/address/edit', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ status: 200, message: '更新成功', data: [] })
+      }),
+    )
+    const app = await mountApp({ blank: [BELOW, MIDDLE] })
+    await app.open(`/${BELOW}`)
+    store.commit('SET_TOKEN', openSession(10004))
+    await app.open(`/${MIDDLE}`)
+    await app.open(url as RouteUrl)
+    await until(() => expect(field(app, 'input[placeholder="请输入收货人姓名"]')?.value).toBe('陈思远'))
+    await app.tap(app.byText('保存', 'button')!)
+    await navigateBack(1)
+    await app.settle()
+    release()
+    await until(() => expect(app.phone.toasts.map((t) => t.title)).toContain(toast))
+    await app.settle()
+    expect(app.routes()).toEqual([BELOW, MIDDLE])
   })
 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { currentShareInfo } from '@/runtime'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const DETAIL = '/TUIKit/components/article/detail' as const
 
@@ -51,7 +52,7 @@ describe('the article detail', () => {
     await until(() => expect(app.text()).toContain('钢琴防潮小妙招'))
     expect(asked).toEqual(['7'])
     expect(app.find('.custom-header__box')?.textContent).toContain('资讯详情')
-    expect(app.find('.article-detail__meta')?.textContent?.replace(/\s+/g, '')).toBe('321次浏览2026-12-1510:00')
+    expect(flat(app.find('.article-detail__meta')?.textContent)).toBe('321次浏览2026-12-1510:00')
     const content = app.find('.article-detail__content')!
     expect(content.querySelector('b')?.textContent).toBe('45%')
     expect(content.innerHTML).not.toMatch(/script|onerror/)

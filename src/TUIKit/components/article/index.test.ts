@@ -6,6 +6,7 @@ import { buildUrl, currentShareInfo, getCurrentPages } from '@/runtime'
 import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const LIST = 'TUIKit/components/article/index' as const
 
@@ -162,9 +163,9 @@ describe('the article list', () => {
     await until(() => expect(app.findAll('.article-item')).toHaveLength(3))
     const [small, large, other] = app.findAll('.article-item')
     expect(small.querySelector('.article-item__picture--small')).not.toBeNull()
-    expect(small.textContent?.replace(/\s+/g, '')).toBe('文章0-110次浏览')
+    expect(flat(small.textContent)).toBe('文章0-110次浏览')
     expect(large.querySelector('.article-item__picture--large')).not.toBeNull()
-    expect(large.textContent?.replace(/\s+/g, '')).toBe('文章0-220次浏览')
+    expect(flat(large.textContent)).toBe('文章0-220次浏览')
     expect(other.textContent?.trim()).toBe('')
     await app.tap(other)
     await until(() =>

@@ -27,7 +27,9 @@ async function openPage(query: Record<string, unknown> = { category: JSON.string
 const cells = (app: MountedApp) => app.findAll('.compare-grid__cell')
 const popup = () => document.querySelector<HTMLElement>('.category-goods__popup')!
 const inPopup = (label: string) =>
-  Array.from(popup().querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === label)!
+  Array.from(popup().querySelectorAll<HTMLElement>('button, [role="tab"]')).find(
+    (b) => b.textContent?.trim() === label,
+  )!
 
 describe('category goods', () => {
   it.each([

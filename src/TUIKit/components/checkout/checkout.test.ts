@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { openSession } from '@demo/db'
 import type { DraftOrder } from '@/api/checkout'
@@ -8,6 +8,11 @@ import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
+import { flat } from '@/testing/text'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const CHECKOUT = 'TUIKit/components/checkout/index'
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
@@ -77,13 +82,11 @@ function answerPreview(change: Partial<DraftOrder>, setting: Record<string, unkn
   )
 }
 
-const text = (app: MountedApp) => app.text().replace(/\s+/g, '')
-
 describe('the checkout page', () => {
   it('previews the goods, the default address and the price lines of a "buyNow" order', async () => {
     const app = await openCheckout(BUY_NOW)
     await until(() => expect(app.text()).toContain('提交订单'))
-    const shown = text(app)
+    const shown = flat(app)
     expect(shown).toContain('订单结算')
     expect(shown).toContain('浙江省杭州市西湖区文三路259号昌地火炬大厦1号楼8楼')
     expect(shown).toContain('王梓涵13800138003')
@@ -108,7 +111,7 @@ describe('the checkout page', () => {
     const sent = recordRequests()
     const app = await openCheckout(BUY_NOW, who)
     await until(() => expect(app.text()).toContain('提交订单'))
-    expect(text(app)).toContain(`￥${price}x2`)
+    expect(flat(app)).toContain(`￥${price}x2`)
     expect(sentTo(sent, '/api/checkout/order')[0].query.isUseExFactory).toBe(String(flag))
   })
 
@@ -119,7 +122,7 @@ describe('the checkout page', () => {
       `/${CHECKOUT}?mode=buyNow&goodsId=10001&goodsSkuId=1_3&goodsNum=1&addressId=3021&is_one_forrent=1`,
     )
     await until(() => expect(app.text()).toContain('一元租琴'))
-    expect(text(app)).toContain('￥1x2')
+    expect(flat(app)).toContain('￥1x2')
     expect(sentTo(sent, '/api/checkout/order')[0].query.is_one_forrent).toBe('1')
   })
 
@@ -217,6 +220,8 @@ describe('the checkout page', () => {
     const sent = recordRequests()
     const app = await openCheckout(BUY_NOW)
     await until(() => expect(app.text()).toContain('提交订单'))
+    // The 1600 ms pause runs on a fake clock that also moves with real time, so the page settles as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const button = app.byText('提交订单', 'button')!
     button.click()
     button.click()
@@ -224,7 +229,7 @@ describe('the checkout page', () => {
     expect(sentTo(sent, '/api/checkout/submit')).toHaveLength(1)
     expect(app.phone.toasts.at(-1)).toMatchObject({ title: '请先选择收货地址', duration: 3000 })
     expect(button.getAttribute('aria-disabled')).toBe('true')
-    await new Promise((r) => setTimeout(r, 1650))
+    await vi.advanceTimersByTimeAsync(1600)
     await app.settle()
     expect(button.getAttribute('aria-disabled')).toBe('false')
     await app.tap(button)

@@ -12,6 +12,7 @@ import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { writeUserInfo } from '@/utils/userInfo'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
+import { flat } from '@/testing/text'
 
 const DETAIL = 'TUIKit/components/goods/detail'
 const FACTORY_SHOP = 'TUIKit/components/shopgongchang/shopgongchang'
@@ -69,7 +70,7 @@ describe('goods detail', () => {
     expect(sentTo(sent, '/api/shop/getShopInfo')[0].query).toEqual({ FShangJiaId: '11' })
     expect(app.phone.openModals).toHaveLength(0)
     expect(figure(app)).toBe('?')
-    const text = app.text().replace(/\s+/g, '')
+    const text = flat(app)
     expect(text).toContain('建议零售价￥16800')
     expect(text).toContain('已售2318件')
     expect(text).toContain('商品评价(23条)')
@@ -97,7 +98,7 @@ describe('goods detail', () => {
     await app.open(`/${DETAIL}?goodsId=99999`)
     await until(() => expect(app.find('.goods-detail__info')).not.toBeNull())
     expect(figure(app)).toBe('?')
-    expect(app.text().replace(/\s+/g, '')).toContain('建议零售价￥0')
+    expect(flat(app)).toContain('建议零售价￥0')
     expect(button(app, '收藏').disabled).toBe(true)
     const header = () => app.find('.custom-header__box')!.style.background
     expect(header()).toBe('transparent')
@@ -121,7 +122,7 @@ describe('goods detail', () => {
     const rows = app.findAll('.goods-service__row')
     expect(rows.map((r) => r.querySelectorAll('.goods-service__divider').length)).toEqual([3, 3, 0])
     expect(app.find('.hand-work__value')?.textContent).toBe('35%')
-    const attributes = app.find('.goods-attrs__flow')!.textContent!.replace(/\s+/g, '')
+    const attributes = flat(app.find('.goods-attrs__flow')!.textContent)
     // Important attributes show only their name on the card; the others their value by type.
     expect(attributes).toContain('产地:广东广州')
     expect(attributes).toContain('高度:118cm')
@@ -277,8 +278,8 @@ describe('buying from goods detail', () => {
     await pick(app, '加入购物车')
     expect(sheet(app)!.textContent).toContain('限购1件')
     // The stepper stops at the purchase limit.
-    await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
-    expect(app.find('.sku-popup__num')!.textContent!.trim()).toBe('1')
+    await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
+    expect(app.find('.sku-popup__stepper input')?.getAttribute('aria-valuenow')).toBe('1')
     await app.tap(button(app, '加入购物车', sheet(app)!))
     await until(() => expect(app.phone.lastToast()).toBe('加入购物车成功'))
     await app.tap(button(app, '加入购物车'))
@@ -291,7 +292,7 @@ describe('buying from goods detail', () => {
     const { app, sent } = await openDetail('goodsId=10009', MOBILE.teacher)
     await addressLoaded(sent)
     await pick(app, '立即购买')
-    await app.tap(app.find('.sku-popup__step[aria-label="增加"]')!)
+    await app.tap(app.find('.sku-popup__stepper [aria-label="增加"]')!)
     const confirm = button(app, '立即购买', sheet(app)!)
     confirm.click()
     confirm.click()

@@ -4,6 +4,7 @@ import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const DETAIL = 'TUIKit/components/goods/detail'
 const ADDRESS_LIST = 'TUIKit/components/address/index'
@@ -49,7 +50,7 @@ describe('goods detail with the rental dialog', () => {
     const app = await openDetail()
     await app.tap(rentButton(app)!)
     await until(() => expect(dialog(app)).not.toBeNull())
-    expect(dialog(app)!.textContent!.replace(/\s+/g, '')).toContain('￥1特价')
+    expect(flat(dialog(app)!.textContent)).toContain('￥1特价')
     expect(app.byText('详情', 'button')).toBeNull()
     await app.tap(app.find('.forrent-dialog__back')!)
     expect(dialog(app)).toBeNull()

@@ -13,6 +13,7 @@ import {
 import { fire } from '@/runtime/page'
 import { topPage } from '@/runtime/router'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const LIST = 'TUIKit/components/goods/list' as const
 const SEARCH = 'TUIKit/components/search/index' as const
@@ -184,14 +185,14 @@ describe('the goods list', () => {
     setStorageSync('GoodsList-ShowView', true)
     await openList({}, app)
     await until(() => expect(names(app)).toHaveLength(3))
-    const rows = app.findAll('.goods-list-card').map((el) => el.textContent!.replace(/\s+/g, ''))
+    const rows = app.findAll('.goods-list-card').map((el) => flat(el.textContent))
     expect(rows[0]).toBe('钢琴1#1卖点1已售1件¥20001¥25000')
     expect(rows[1]).toBe('钢琴2#1卖点2已售2件¥20002')
     expect(rows[2]).toBe('钢琴3#1卖点3已售3件¥20003')
     expect(app.findAll('.goods-list-card s')).toHaveLength(1)
 
     await app.tap(app.find('.goods-list__view')!)
-    const cells = app.findAll('.goods-list-card').map((el) => el.textContent!.replace(/\s+/g, ''))
+    const cells = app.findAll('.goods-list-card').map((el) => flat(el.textContent))
     expect(cells).toEqual(['钢琴1#1￥20001￥25000', '钢琴2#1￥20002', '钢琴3#1￥20003'])
   })
 

@@ -11,7 +11,7 @@ import { gettersOf } from '@/store/session'
 import { parseSceneQuery } from '@/utils/scene'
 import { CHANGE_ADDRESS_KEY } from '@/utils/storageKeys'
 import { readUserInfo, type UserInfo } from '@/utils/userInfo'
-import { newestGuard } from '@/composables/usePageTask'
+import { usePageTask } from '@/composables/usePageTask'
 import { alreadyTold } from '@/utils/request'
 
 /** The goods id of the query: `goodsId`, else `gid` of the scene parameters; 0 when neither reads. */
@@ -40,7 +40,7 @@ export function useGoodsDetail() {
   // The user whose address and prices the page holds; a change of user is taken like a new sign-in.
   let shownUser: string | null = null
   // Only the newest address request may set the address: a pick made meanwhile is never overwritten.
-  const addresses = newestGuard()
+  const addresses = usePageTask().newest()
 
   async function loadGoods(): Promise<void> {
     const reply = await fetchGoodsDetail(goodsId.value)

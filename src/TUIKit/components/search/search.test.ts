@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync, type RouteUrl } from '@/runtime'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { flat } from '@/testing/text'
 
 const SEARCH = '/TUIKit/components/search/index' as const
 const LIST = 'TUIKit/components/goods/list' as const
@@ -106,7 +107,7 @@ describe('search results', () => {
     expect(asked).toEqual([{ page: '1', goodsName: '钢琴' }])
     expect(app.find('.diy-goods--list')).not.toBeNull()
     expect(app.text()).not.toContain('HOT')
-    const card = app.findAll('.goods-card')[0].textContent!.replace(/\s+/g, '')
+    const card = flat(app.findAll('.goods-card')[0].textContent)
     expect(card).toMatch(/建议零售价￥\d+/)
     expect(card).toContain('已售')
     expect(app.find('.goods-card__name--two')).not.toBeNull()

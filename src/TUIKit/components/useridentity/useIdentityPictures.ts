@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { chooseImage, type PickedImage } from '@/runtime'
 import { uploadFiles } from '@/api/upload'
 import { toastUploadError } from '@/utils/account'
-import { newestGuard, type NewestGuard } from '@/composables/usePageTask'
+import { usePageTask, type NewestGuard } from '@/composables/usePageTask'
 import type { IdentityForm, UploadTile } from './types'
 
 export const MAX_QUALIFICATIONS = 4
@@ -45,8 +45,10 @@ export function useIdentityPictures(form: IdentityForm) {
   /** Listed in the order their uploads finished; `certificate_ids` always names them in that order. */
   const qualifications = ref<Qualification[]>([])
   const pendingQualifications = ref(0)
-  // Only a card's newest upload counts: a reply that lands after the card was cleared or re-picked is dropped.
-  const uploads: Record<CardSlot, NewestGuard> = { studentcard: newestGuard(), fsfz: newestGuard() }
+  // Only a card's newest upload counts: a reply that lands after the card was cleared or re-picked, or
+  // after the page went, is dropped.
+  const page = usePageTask()
+  const uploads: Record<CardSlot, NewestGuard> = { studentcard: page.newest(), fsfz: page.newest() }
 
   const canAddQualification = computed(
     () => qualifications.value.length + pendingQualifications.value < MAX_QUALIFICATIONS,

@@ -1,8 +1,13 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { emptySurveyForm, surveyFormFrom, type PurchaseSurveyForm } from './survey'
+import { flat } from '@/testing/text'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const SURVEY = '/TUIKit/components/wenjuan/wenjuan' as const
 const BELOW = 'pages/user/index' as const
@@ -49,6 +54,10 @@ async function tapAll(app: MountedApp, labels: string[]) {
   for (const label of labels) await app.tap(option(app, label))
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the purchase survey', () => {
   it('opens with the five questions and "提交问卷" disabled', async () => {
     const app = await openSurvey()
@@ -58,7 +67,7 @@ describe('the purchase survey', () => {
       '选项根据调研结果补充',
       '5.预算范围？',
     ])
-      expect(app.text().replace(/\s+/g, '')).toContain(text)
+      expect(flat(app)).toContain(text)
     expect(submitButton(app).disabled).toBe(true)
   })
 
@@ -162,6 +171,8 @@ describe('the purchase survey', () => {
     const sent = recordSubmits()
     const app = await openSurvey()
     await tapAll(app, ['否'])
+    // The pause runs on a fake clock that also moves with real time, so the page settles as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     const tapped = Date.now()
     await app.tap(submitButton(app))
     await until(() =>
@@ -170,8 +181,30 @@ describe('the purchase survey', () => {
     expect(sent).toHaveLength(1)
     await app.tap(submitButton(app))
     expect(sent).toHaveLength(1)
-    await vi.waitFor(() => expect(app.routes()).toEqual([BELOW]), { timeout: 6000, interval: 20 })
+    expect(app.routes().at(-1)).toBe('TUIKit/components/wenjuan/wenjuan')
+    await vi.advanceTimersByTimeAsync(2000)
+    await until(() => expect(app.routes()).toEqual([BELOW]))
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000)
+  })
+
+  it('going back by hand before the pause is over goes back one page only', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    recordSubmits()
+    answerRecord('')
+    const middle = 'pages/user/personal/index'
+    const app = await mountApp({ blank: [BELOW, middle] })
+    await app.open(`/${BELOW}`)
+    await app.open(`/${middle}`)
+    await app.open(SURVEY)
+    await until(() => expect(app.text()).toContain('请根据您的实际情况填写以下所有问题'))
+    await tapAll(app, ['否'])
+    await app.tap(submitButton(app))
+    await until(() => expect(app.phone.lastToast()).toBe('提交成功！'))
+    app.phone.pressBack()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual([BELOW, middle])
   })
 
   it('a refused submit shows no toast of its own and stays', async () => {
@@ -180,7 +213,8 @@ describe('the purchase survey', () => {
     await tapAll(app, ['否'])
     await app.tap(submitButton(app))
     await until(() => expect(sent).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 50))
+    // The refusal has been handled once the button takes taps again.
+    await until(() => expect(submitButton(app).disabled).toBe(false))
     expect(app.phone.toasts.map((t) => t.title)).not.toContain('提交成功！')
     expect(app.routes().at(-1)).toBe('TUIKit/components/wenjuan/wenjuan')
     expect(checked(app)).toEqual(['否'])

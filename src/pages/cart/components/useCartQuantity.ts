@@ -19,7 +19,7 @@ export interface CartQuantityHooks {
   /** A successful update: the server's new cart count. */
   updated(cartTotal: unknown): void
   /** A refused or failed update, after the row went back to its old quantity. */
-  failed(): void
+  failed?(): void
 }
 
 export function useCartQuantity(hooks: CartQuantityHooks) {
@@ -33,7 +33,7 @@ export function useCartQuantity(hooks: CartQuantityHooks) {
       hooks.updated(reply.data?.cartTotal)
     } catch (error) {
       row.goods_num = oldValue
-      hooks.failed()
+      hooks.failed?.()
       setTimeout(() => toastRequestError(error), 10)
     }
   }

@@ -5,6 +5,7 @@ import { $globalData } from '@/app/globalData'
 import { createFakePhone, type FakePhone } from '@/runtime/testing'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo } from '@/testing/requests'
+import { flat } from '@/testing/text'
 
 const HOME = 'pages/index/index'
 const NEARBY = '/api/yangpincang/nearby'
@@ -32,8 +33,7 @@ async function openWarehouses(location: Location = 'granted'): Promise<MountedAp
   return app
 }
 
-const cardTexts = (app: MountedApp) =>
-  app.findAll('.yangpincang__card').map((card) => card.textContent!.replace(/\s+/g, ''))
+const cardTexts = (app: MountedApp) => app.findAll('.yangpincang__card').map((card) => flat(card.textContent))
 const placeLine = (app: MountedApp) => app.find('.yangpincang__place-text')?.textContent ?? ''
 const toasts = (app: MountedApp) => app.phone.toasts.map((t) => t.title)
 
@@ -55,7 +55,7 @@ describe('the sample-warehouse view', () => {
       ])
       // Nearest first, with the server's distance after "距您".
       expect(cardTexts(app)[0]).toMatch(/^雅马哈上海黄浦体验馆距您\d+(\.\d)?(m|km)雅马哈立式钢琴/)
-      expect(cardTexts(app)[0]).toContain('上海市黄浦区南京东路 353 号 5 楼'.replace(/\s+/g, ''))
+      expect(cardTexts(app)[0]).toContain(flat('上海市黄浦区南京东路 353 号 5 楼'))
       expect(cardTexts(app)[0]).toContain('021-63510088')
       await until(() => expect(placeLine(app)).toBe('上海市上海市黄浦区南京东路'))
       expect(app.find('.yangpincang__ip')?.getAttribute('src')).toBe('/demo-assets/yangpincang/ip.svg')

@@ -8,6 +8,7 @@ import { topPage } from '@/runtime/router'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { flat } from '@/testing/text'
 
 const HOME = 'pages/index/index'
 const ADDRESS_LIST = 'TUIKit/components/address/index'
@@ -32,7 +33,7 @@ const reachBottom = async (app: MountedApp) => {
   fire(topPage.value!, 'reachBottom')
   await app.settle()
 }
-const dialogText = (app: MountedApp) => app.find('.forrent-dialog__card')?.textContent?.replace(/\s+/g, '') ?? ''
+const dialogText = (app: MountedApp) => flat(app.find('.forrent-dialog__card')?.textContent)
 const fieldValues = (app: MountedApp) =>
   app.findAll('.forrent-dialog__field').map((f) => (f as HTMLInputElement | HTMLTextAreaElement).value)
 
@@ -42,7 +43,7 @@ describe('the one-yuan rental view', () => {
     const app = await openRentals()
     expect(sentTo(sent, '/api/goods/list').map((r) => r.query)).toEqual([{ page: '1', isForrent: '1' }])
     expect(cards(app)).toHaveLength(15)
-    const first = cards(app)[0].textContent!.replace(/\s+/g, '')
+    const first = flat(cards(app)[0].textContent)
     expect(first).toContain('租琴')
     expect(first).not.toContain('￥')
     expect(app.text()).toContain('乐器展示')

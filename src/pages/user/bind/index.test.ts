@@ -4,18 +4,10 @@ import { server } from '@demo/node'
 import { getCurrentPages } from '@/runtime'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 
 const MOBILE = 'input[placeholder="请输入手机号码"]'
 const CODE = 'input[placeholder="请输入短信验证码"]'
-
-function recordRequests() {
-  const sent: { call: string; body: any }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const body = request.method === 'POST' ? await request.clone().json() : null
-    sent.push({ call: `${request.method} ${new URL(request.url).pathname.replace('/api/', '')}`, body })
-  })
-  return sent
-}
 
 async function openBinding(): Promise<MountedApp> {
   const app = await mountApp()
@@ -24,6 +16,10 @@ async function openBinding(): Promise<MountedApp> {
   await app.open('/pages/user/bind/index')
   return app
 }
+
+/** The forms of the SMS requests sent. */
+const smsAsked = (sent: SentRequest[]) =>
+  sentTo(sent, '/api/captcha/sendSmsCaptcha').map((r) => r.body as { form: Record<string, string> })
 
 const tapButton = (app: MountedApp, label: string) => app.tap(app.byText(label, 'button')!)
 
@@ -46,14 +42,14 @@ describe('the mobile-binding page', () => {
     await tapButton(app, '获取验证码')
     await until(() => expect(app.text()).toContain('重新发送(60)秒'))
     await until(() => expect(issued).toHaveLength(2))
-    const form = sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')!.body.form
+    const form = smsAsked(sent)[0].form
     expect(form).toEqual({ captchaKey: issued[0], captchaCode: '', mobile: '13700001234' })
     expect(app.phone.lastToast()).toBe('短信验证码已发送至137****1234，请注意查收')
     vi.advanceTimersByTime(60000)
     await app.settle()
     await tapButton(app, '获取验证码')
-    await until(() => expect(sent.filter((s) => s.call === 'POST captcha/sendSmsCaptcha')).toHaveLength(2))
-    const keys = sent.filter((s) => s.call === 'POST captcha/sendSmsCaptcha').map((s) => s.body.form.captchaKey)
+    await until(() => expect(smsAsked(sent)).toHaveLength(2))
+    const keys = smsAsked(sent).map((body) => body.form.captchaKey)
     expect(keys).toEqual([issued[0], issued[1]])
   })
 
@@ -63,8 +59,8 @@ describe('the mobile-binding page', () => {
     const app = await openBinding()
     await app.type(MOBILE, '13700001234')
     await tapButton(app, '获取验证码')
-    await until(() => expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')).toBeTruthy())
-    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')!.body.form).toEqual({
+    await until(() => expect(smsAsked(sent)).toHaveLength(1))
+    expect(smsAsked(sent)[0].form).toEqual({
       captchaCode: '',
       mobile: '13700001234',
     })
@@ -80,7 +76,7 @@ describe('the mobile-binding page', () => {
     if (values.mobile) await app.type(MOBILE, values.mobile)
     await tapButton(app, '确认绑定')
     expect(app.phone.lastToast()).toBe(toast)
-    expect(sent.filter((s) => s.call === 'POST user/bindMobile')).toEqual([])
+    expect(sentTo(sent, '/api/user/bindMobile')).toEqual([])
   })
 
   it('binds once, goes back 2000 ms later, and stays locked meanwhile', async () => {
@@ -92,7 +88,7 @@ describe('the mobile-binding page', () => {
     await tapButton(app, '确认绑定')
     await until(() => expect(app.phone.lastToast()).toBe('手机号绑定成功'))
     await tapButton(app, '确认绑定')
-    expect(sent.filter((s) => s.call === 'POST user/bindMobile').map((s) => s.body)).toEqual([
+    expect(sentTo(sent, '/api/user/bindMobile').map((s) => s.body)).toEqual([
       { form: { smsCode: '482913', mobile: '13700001234' } },
     ])
     expect(getCurrentPages().at(-1)!.route).toBe('pages/user/bind/index')

@@ -15,12 +15,12 @@ import { writeUserInfo } from '@/utils/userInfo'
 import { regionText } from './cashier'
 import { RegionModel } from '@/services/region'
 import { CheckoutApi } from '@/api/checkout'
+import { flat } from '@/testing/text'
 
 const CASHIER = 'TUIKit/components/checkout/cashier/index'
 const PAY_SUCCESS = 'TUIKit/components/paysuccess/paysuccess'
 const USER = 10003
 
-const flat = (app: MountedApp) => app.text().replace(/\s+/g, '')
 const top = () => getCurrentPages().at(-1)
 
 /** The demo student's order waiting for payment, with a balance that can pay it. */
@@ -41,7 +41,7 @@ async function openCashier(query: string, stored: Record<string, unknown> = {}):
 }
 
 function methodRow(app: MountedApp, label: string): HTMLElement {
-  const row = app.findAll('[role="radio"]').find((el) => el.textContent?.includes(label))
+  const row = app.findAll('[role="radio"]').find((el) => el.getAttribute('aria-label') === label)
   if (!row) throw new Error(`no method ${label}`)
   return row
 }
@@ -199,6 +199,17 @@ describe('the cashier, choosing and paying', () => {
       expect(app.text()).toContain('支付成功！')
     }
     if (outcome.query === 'fail') expect(sentTo(sent, '/api/cashier/orderInfo')).toHaveLength(2)
+  })
+
+  it('picks a method by a tap anywhere on its row, one method at a time', async () => {
+    const order = pendingOrder()
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('支付方式'))
+    await app.tap('微信支付')
+    const checked = () => app.findAll('[role="radio"]').filter((radio) => radio.getAttribute('aria-checked') === 'true')
+    expect(checked().map((radio) => radio.getAttribute('aria-label'))).toEqual(['微信支付'])
+    await app.tap(methodRow(app, '支付宝支付'))
+    expect(checked().map((radio) => radio.getAttribute('aria-label'))).toEqual(['支付宝支付'])
   })
 
   it('tells a refused balance payment with the reason and stays in view 0', async () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
+import { recordRequests, sentTo } from '@/testing/requests'
 
 const LOGIN = 'TUIKit/components/login/login'
 const PHONE = 'TUIKit/components/login/login-phone/index'
@@ -14,24 +15,7 @@ const PASSWORD = field('请输入密码')
 const CODE = field('请输入短信验证码')
 
 /** Every request the app sends to the shop, as "METHOD path" with its JSON body. */
-function recordRequests() {
-  const sent: { call: string; body: any }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body =
-      request.method === 'POST'
-        ? await request
-            .clone()
-            .json()
-            .catch(() => null)
-        : null
-    sent.push({ call: `${request.method} ${url.pathname.replace('/api/', '')}`, body })
-  })
-  return sent
-}
-
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -113,7 +97,7 @@ describe('the phone sign-in form', () => {
     const app = await mountApp()
     const sent = recordRequests()
     await openForm(app)
-    expect(sent.map((s) => s.call)).toContain('GET setting/data')
+    expect(sentTo(sent, '/api/setting/data').map((s) => s.method)).toContain('GET')
   })
 
   it('draws its header while the setting loads, so the user can go back', async () => {
@@ -133,7 +117,7 @@ describe('the phone sign-in form', () => {
     await fill(app, { mobile: '13912345678', code: '246810', password: 'a-long-password-2026', consent: true })
     await app.tap('确定')
     await until(() => expect(app.routes()).toEqual([LOGIN, IDENTITY]))
-    const login = sent.find((s) => s.call === 'POST passport/login')!
+    const login = sentTo(sent, '/api/passport/login')[0]
     // The password is sent whole, however long.
     expect(login.body).toEqual({
       form: {
@@ -167,6 +151,30 @@ describe('the phone sign-in form', () => {
     })
   })
 
+  it('moves no page for a sign-in that lands after the user has gone back', async () => {
+    let release: () => void = () => undefined
+    // Held, then handed on to the demo shop's own answer.
+    server.use(
+      mock.post('/api/passport/login', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+      }),
+    )
+    // Blank pages around the form, so that a wrong way out would be taken at once.
+    const app = await mountApp({ blank: ['pages/index/index', 'pages/user/index'] })
+    await openForm(app, ['/pages/user/index'])
+    await fill(app, { mobile: '13800138001', code: '135790', password: 'yaqin', consent: true })
+    await app.tap('确定')
+    await app.tap(app.find('.custom-header__back')!)
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+    release()
+    // The teacher's record is stored just before the form would leave.
+    await until(() =>
+      expect(JSON.parse(JSON.parse(app.phone.store.get('userinfo') ?? '"{}"'))).toMatchObject({ real_name: '林雅琴' }),
+    )
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/user/index', LOGIN])
+  })
+
   it('signs in once for a double tap', async () => {
     const app = await mountApp()
     await openForm(app)
@@ -176,7 +184,7 @@ describe('the phone sign-in form', () => {
     button.click()
     button.click()
     await until(() => expect(app.routes()).toEqual(['pages/index/index']))
-    expect(sent.filter((s) => s.call === 'POST passport/login')).toHaveLength(1)
+    expect(sentTo(sent, '/api/passport/login')).toHaveLength(1)
   })
 
   it('tells a refused sign-in, keeps the fields and lets the user try again', async () => {
@@ -249,8 +257,8 @@ describe('the number fields', () => {
     const sent = recordRequests()
     await app.type(MOBILE, '138 0013 8003')
     await app.tap(app.byText('获取验证码', 'button')!)
-    await until(() => expect(sent.map((s) => s.call)).toContain('POST captcha/sendSmsCaptcha'))
-    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({
+    await until(() => expect(sentTo(sent, '/api/captcha/sendSmsCaptcha')).toHaveLength(1))
+    expect(sentTo(sent, '/api/captcha/sendSmsCaptcha')[0]?.body).toEqual({
       form: { captchaCode: '', mobile: '13800138003' },
     })
   })
@@ -277,7 +285,7 @@ describe('the SMS button', () => {
     await app.tap(app.byText('获取验证码', 'button')!)
     await until(() => expect(app.text()).toContain('重新发送(60)秒'))
     expect(app.phone.lastToast()).toBe('短信验证码发送成功，请注意查收~')
-    expect(sent.find((s) => s.call === 'POST captcha/sendSmsCaptcha')?.body).toEqual({
+    expect(sentTo(sent, '/api/captcha/sendSmsCaptcha')[0]?.body).toEqual({
       form: { captchaCode: '', mobile: '13800138003' },
     })
     vi.advanceTimersByTime(1000)
@@ -290,7 +298,7 @@ describe('the SMS button', () => {
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(app.text()).toContain('获取验证码')
-    expect(sent.filter((s) => s.call === 'POST captcha/sendSmsCaptcha')).toHaveLength(1)
+    expect(sentTo(sent, '/api/captcha/sendSmsCaptcha')).toHaveLength(1)
     await app.tap(app.byText('获取验证码', 'button')!)
     await until(() => expect(app.text()).toContain('重新发送(60)秒'))
   })

@@ -6,7 +6,8 @@ import { openSession } from '@demo/db'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import Coupon from './index.vue'
-import type { CouponEntry } from './types'
+import type { CouponEntry } from '@/api/coupon'
+import { flat } from '@/testing/text'
 
 const RECEIVE = '/api/myCoupon/receive'
 
@@ -50,7 +51,6 @@ function holdReceives(
 
 const card = (w: VueWrapper, i: number) => w.findAll('.coupon-card')[i]
 const label = (w: VueWrapper, i: number) => card(w, i).find('.coupon-card__action')
-const flat = (s: string) => s.replace(/\s+/g, '')
 
 describe('coupon cards', () => {
   it('read the amount by type, the threshold and the label', async () => {

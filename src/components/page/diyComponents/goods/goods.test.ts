@@ -8,6 +8,7 @@ import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { writeUserInfo } from '@/utils/userInfo'
 import Goods from './index.vue'
 import type { GoodsItemStyle } from './types'
+import { flat } from '@/testing/text'
 
 const upright: GoodsItem = {
   goods_id: 10001,
@@ -50,7 +51,6 @@ async function cards(
 }
 
 // What the card reads, without the layout's spacing.
-const text = (w: Pick<VueWrapper, 'text'>) => w.text().replace(/\s+/g, '')
 const firstCard = (w: VueWrapper) => w.findAll('.goods-card')[0]
 
 describe('goods cards for each viewer', () => {
@@ -69,9 +69,9 @@ describe('goods cards for each viewer', () => {
   ] as const)('%s sees %s', async (_, viewer, exFactory, opened) => {
     const w = await cards(viewer)
     const card = firstCard(w)
-    expect(text(card)).toContain(exFactory)
-    expect(text(card)).toContain('建议零售价￥16800')
-    expect(text(card)).toContain('已售2318')
+    expect(flat(card)).toContain(exFactory)
+    expect(flat(card)).toContain('建议零售价￥16800')
+    expect(flat(card)).toContain('已售2318')
 
     const figure = card.find('.goods-card__price--ex-factory .goods-card__figure')
     await figure.trigger('click')
@@ -84,7 +84,7 @@ describe('goods cards for each viewer', () => {
 
   it('shows a missing suggested retail price as ￥0', async () => {
     const w = await cards({ signedIn: false })
-    expect(text(w.findAll('.goods-card')[1])).toContain('建议零售价￥0')
+    expect(flat(w.findAll('.goods-card')[1])).toContain('建议零售价￥0')
   })
 
   it('keeps the prices it read on mount until it is created again', async () => {
@@ -92,11 +92,11 @@ describe('goods cards for each viewer', () => {
     writeUserInfo({ user_identity: 1 })
     store.commit('SET_TOKEN', 'tok-later')
     await app.settle()
-    expect(text(firstCard(w))).toContain('出厂价?')
+    expect(flat(firstCard(w))).toContain('出厂价?')
     w.unmount()
     widget = mount(Goods, { props: { itemStyle: listStyle, dataList: [upright] } })
     await app.settle()
-    expect(text(firstCard(widget))).toContain('出厂价￥12800')
+    expect(flat(firstCard(widget))).toContain('出厂价￥12800')
   })
 })
 
@@ -135,7 +135,7 @@ describe('displays', () => {
     const parts = card.findAll('.goods-card__point, .goods-card__name').map((p) => p.classes()[0])
     expect(parts).toEqual(['goods-card__name', 'goods-card__point'])
     expect(card.find('.goods-card__name--two').exists()).toBe(false)
-    expect(text(card)).not.toMatch(/出厂价|建议零售价|已售|HOT/)
+    expect(flat(card)).not.toMatch(/出厂价|建议零售价|已售|HOT/)
   })
 
   it.each([
@@ -148,7 +148,7 @@ describe('displays', () => {
     [['goodsSales'], [], ['已售', '出厂价']],
   ])('draws only the parts that "show" names: %j', async (show, present, absent) => {
     const w = await cards({ signedIn: false }, { itemStyle: { display: 'list', show } })
-    const shown = text(firstCard(w))
+    const shown = flat(firstCard(w))
     for (const t of present) expect(shown).toContain(t)
     for (const t of absent) expect(shown).not.toContain(t)
   })
@@ -163,7 +163,7 @@ describe('rental mode', () => {
   it('shows "租琴" instead of prices and sales, and hands the goods to the host', async () => {
     const w = await cards({ signedIn: true, identity: 1 }, { isForrent: true })
     const card = firstCard(w)
-    expect(text(card)).not.toMatch(/出厂价|建议零售价|已售|HOT/)
+    expect(flat(card)).not.toMatch(/出厂价|建议零售价|已售|HOT/)
     await card.find('button').trigger('click')
     await firstCard(w).trigger('click')
     await app.settle()
