@@ -23,6 +23,7 @@ import { articleHandlers } from './article'
 import { warehouseHandlers } from './warehouse'
 import { postHandlers } from './post'
 import { walletHandlers } from './wallet'
+import { teacherHandlers } from './teacher'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -51,4 +52,5 @@ export const handlers = [
   ...warehouseHandlers,
   ...postHandlers,
   ...walletHandlers,
+  ...teacherHandlers,
 ]
