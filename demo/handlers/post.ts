@@ -159,3 +159,11 @@ export const postHandlers = [
     return ok({ count: ip ? demands.filter((post) => post.ip === ip).length : demands.length })
   }),
 ]
+
+/** The posts of these ids as lists show them to `viewer`, in the order given; unknown ids are left out. */
+export function demoPostItems(ids: number[], viewer: number | null): PostListItem[] {
+  return ids
+    .map((id) => postState.posts.find((post) => post.post_id === id))
+    .filter((post): post is DemoPost => !!post)
+    .map((post) => listItem(post, viewer))
+}

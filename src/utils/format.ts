@@ -33,3 +33,10 @@ const MOBILE = /^1[3-9]\d{9}$/
 export function isMobile(text: unknown): boolean {
   return typeof text === 'string' && MOBILE.test(text.trim())
 }
+
+/** A post's like count: as it is below 1000, from there in thousands with one decimal ("1.0k", "1.2k"). */
+export function formatLikeCount(value: unknown): string {
+  const n = Number(value)
+  if (!Number.isFinite(n) || n < 1000) return String(Number.isFinite(n) ? n : 0)
+  return `${(n / 1000).toFixed(1)}k`
+}
