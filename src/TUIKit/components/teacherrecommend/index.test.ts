@@ -59,10 +59,12 @@ describe('the teacher recommendation page', () => {
     ])
 
     await app.tap(card)
-    expect(getCurrentPages().at(-1)).toEqual({
-      route: 'TUIKit/components/teacherdetail/teacherdetail',
-      options: { user_id: '10201', teacherid: '3' },
-    })
+    await until(() =>
+      expect(getCurrentPages().at(-1)).toEqual({
+        route: 'TUIKit/components/teacherdetail/teacherdetail',
+        options: { user_id: '10201', teacherid: '3' },
+      }),
+    )
   })
 
   it('chooses in the pop-up, filters with "筛选" and clears every group with "取消"', async () => {
