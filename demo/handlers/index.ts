@@ -26,6 +26,7 @@ import { postHandlers, postThreadHandlers } from './post'
 import { refundHandlers } from './refund'
 import { orderCommentHandlers } from './orderComment'
 import { logisticsHandlers } from './logistics'
+import { teacherHandlers } from './teacher'
 
 /** Every endpoint of the demo shop; tests start from these and override one where a case needs it. */
 export const handlers = [
@@ -58,4 +59,5 @@ export const handlers = [
   ...refundHandlers,
   ...orderCommentHandlers,
   ...logisticsHandlers,
+  ...teacherHandlers,
 ]

@@ -360,3 +360,11 @@ export const postThreadHandlers = [
     return ok({ list: pageOf(rows, Number(queryOf(request).page ?? 1), RECEIVED_PER_PAGE) })
   }),
 ]
+
+/** The posts of these ids as lists show them to `viewer`, in the order given; unknown ids are left out. */
+export function demoPostItems(ids: number[], viewer: number | null): PostListItem[] {
+  return ids
+    .map((id) => postState.posts.find((post) => post.post_id === id))
+    .filter((post): post is DemoPost => !!post)
+    .map((post) => listItem(post, viewer))
+}

@@ -4,6 +4,12 @@ import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
 import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
 import { userCouponsOf } from './wallet'
+import { CollectionType, UserApi, type MyCollections } from '@/api/user'
+import { demoGoods, demoGoodsDetail } from '../fixtures/goods'
+import { demoMerchant, demoMerchants, shopInfoOf } from '../fixtures/merchants'
+import { demoTeacher } from '../fixtures/teachers'
+import { demoPostItems } from './post'
+import { teacherCardOf } from './teacher'
 
 // Who is asking: the session's user, while the account still exists.
 function currentUser(request: Request): DemoUser | null {
@@ -76,6 +82,72 @@ function applyForm(user: DemoUser, form: Record<string, unknown>): string | null
   return null
 }
 
+/** The ids a user has collected of one kind, the latest first. */
+function collectedIds(userId: number, type: string): string[] {
+  const prefix = `${type}:`
+  return [...(userState.collections.get(userId) ?? [])]
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => key.slice(prefix.length))
+    .reverse()
+}
+
+const defined = <T>(value: T | undefined): value is T => value !== undefined
+
+/**
+ * Everything a user has collected, narrowed by `name` (the names the lists show hold it) and, for the
+ * chat's goods picker, the goods by the merchant whose service account `fkfzh` is.
+ */
+function collectionsOf(userId: number, name: string, fkfzh: string): MyCollections {
+  const wanted = name.trim()
+  const named = (text: unknown) => !wanted || String(text ?? '').includes(wanted)
+  const shops = (type: string) =>
+    collectedIds(userId, type)
+      .map((id) => demoMerchant(id))
+      .filter(defined)
+      .filter((merchant) => named(merchant.name))
+      .map((merchant) => {
+        const { FShangJiaId, FName, image } = shopInfoOf(merchant, true)
+        return { FShangJiaId, FName, image }
+      })
+  const merchant = fkfzh ? demoMerchants.find((m) => m.fkfzh === fkfzh) : undefined
+  const goods = collectedIds(userId, CollectionType.GOODS)
+    .map((id) => demoGoods.find((g) => String(g.goods_id) === id) ?? demoGoodsDetail(id))
+    .filter(defined)
+    .filter((g) => named(g.goods_name))
+    .filter((g) => !fkfzh || (!!merchant && g.ShangJia?.FName === merchant.name))
+    .map(({ goods_id, goods_name, goods_image, goods_price_min, jianyijia_price, goods_sales, ShangJia }) => ({
+      goods_id,
+      goods_name,
+      goods_image,
+      goods_price_min,
+      jianyijia_price,
+      goods_sales,
+      ShangJia,
+    }))
+  const posts = demoPostItems(collectedIds(userId, CollectionType.POST).map(Number), userId)
+    .filter((post) => named(post.post_title))
+    .map(({ post_id, preview_url, post_title, is_like, like_count }) => ({
+      post_id,
+      preview_url,
+      post_title,
+      is_like,
+      like_count,
+    }))
+  const teachers = collectedIds(userId, CollectionType.TEACHER)
+    .map((id) => demoTeacher(id))
+    .filter(defined)
+    .filter((teacher) => named(teacher.real_name))
+    .map(teacherCardOf)
+  return {
+    ppsc: shops(CollectionType.BRAND),
+    cjsc: shops(CollectionType.FACTORY),
+    dssc: shops(CollectionType.MASTER),
+    spsc: goods,
+    tzsc: posts,
+    jssc: teachers,
+  }
+}
+
 export const userHandlers = [
   http.get(`${API}user/info`, ({ request }) => {
     const user = currentUser(request)
@@ -136,6 +208,14 @@ export const userHandlers = [
     if (held.has(key)) held.delete(key)
     else held.add(key)
     return ok([], '操作成功')
+  }),
+
+  http.post(`${API}${UserApi.myCollections}`, async ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const { name, fkfzh } = await readJson(request)
+    const text = (value: unknown) => (typeof value === 'string' ? value : '')
+    return ok(collectionsOf(user.user_id, text(name), text(fkfzh)))
   }),
 
   http.post(`${API}user/joinYozhiKeHu`, ({ request }) => {

@@ -1,5 +1,8 @@
 import { http, type RequestOptions } from '@/utils/request'
 import type { UserInfo } from '@/utils/userInfo'
+import type { GoodsItem } from './goods'
+import type { PostListItem, TeacherCard } from './post'
+import type { ShopInfo } from './shop'
 
 export const UserApi = {
   info: 'user/info',
@@ -31,13 +34,23 @@ export interface UserAssets {
   coupon: number | string
 }
 
+/** A collected shop: brand, factory or master maker. */
+export type CollectedShop = Pick<ShopInfo, 'FShangJiaId' | 'FName' | 'image'>
+
+/** What the user has collected, by kind, in the server's order; any list may be empty. */
 export interface MyCollections {
-  cjsc: Record<string, unknown>[]
-  ppsc: Record<string, unknown>[]
-  dssc: Record<string, unknown>[]
-  spsc: Record<string, unknown>[]
-  tzsc: Record<string, unknown>[]
-  jssc: Record<string, unknown>[]
+  /** Factories. */
+  cjsc: CollectedShop[]
+  /** Brands. */
+  ppsc: CollectedShop[]
+  /** Master makers. */
+  dssc: CollectedShop[]
+  /** Goods, each with its merchant's `ShangJia`. */
+  spsc: GoodsItem[]
+  /** Posts. */
+  tzsc: Pick<PostListItem, 'post_id' | 'preview_url' | 'post_title' | 'is_like' | 'like_count'>[]
+  /** Teachers. */
+  jssc: Pick<TeacherCard, 'teacherid' | 'user_id' | 'preview_url'>[]
 }
 
 /** Resolves with the user record; the login password the server sends along never leaves this call. */

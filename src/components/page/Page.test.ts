@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DiyItem } from '@/api/page'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { mountApp, until, type MountedApp } from '@/testing/mountApp'
 import { rpx } from '@/utils/rpx'
 import Page from './index.vue'
 
@@ -286,8 +286,11 @@ describe('text widgets', () => {
     expect(w.text().includes('戳我找优质教师')).toBe(leads)
     await w.find(leads ? '.diy-title__hint' : '.diy-title').trigger('click')
     await app.settle()
-    expect(app.routes()).toEqual(
-      leads ? ['pages/index/index', 'TUIKit/components/teacherrecommend/index'] : ['pages/index/index'],
+    // The teachers' page loads its code on demand before it is pushed.
+    await until(() =>
+      expect(app.routes()).toEqual(
+        leads ? ['pages/index/index', 'TUIKit/components/teacherrecommend/index'] : ['pages/index/index'],
+      ),
     )
   })
 })
