@@ -101,6 +101,9 @@ export const imChatApi = {
   sendCustomMessage: (payload: CustomMessagePayload) => call((chat) => chat.sendCustom(payload)),
   sendTextMessage: (text: string) => call((chat) => chat.sendText(text)),
   sendImageMessage: (file: Blob) => call((chat) => chat.sendImage(file)),
+  sendVideoMessage: (file: Blob) => call((chat) => chat.sendVideo(file)),
+  resendMessage: (messageID: string) => call((chat) => chat.resend(messageID)),
+  revokeMessage: (messageID: string) => call((chat) => chat.revoke(messageID)),
 }
 
 function call<T>(fn: (chat: ChatEngine) => Promise<T>): Promise<T> {

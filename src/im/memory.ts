@@ -159,6 +159,42 @@ export class MemoryChatEngine implements ChatEngine {
     return this.send(MessageType.CUSTOM, { ...payload })
   }
 
+  sendVideo(file: Blob): Promise<ImMessage> {
+    const url = URL.createObjectURL(file)
+    this.pictures.push(url)
+    return this.send(MessageType.VIDEO, { videoUrl: url })
+  }
+
+  async resend(messageID: string): Promise<ImMessage> {
+    const failed = this.ownMessage(messageID)
+    if (failed.status !== 'fail') throw new ChatError('消息无需重发')
+    this.replace({ ...failed, status: 'unSend' })
+    await Promise.resolve()
+    const failure = this.takeFailure('send')
+    const done = { ...failed, status: failure ? ('fail' as const) : ('success' as const), time: nowSeconds() }
+    this.replace(done)
+    if (failure) throw failure
+    const conversation = this.requireConversation(done.conversationID)
+    this.update({ ...conversation, lastMessage: { text: messageText(done), time: done.time } })
+    this.script.sent?.(done, this)
+    return done
+  }
+
+  async revoke(messageID: string): Promise<void> {
+    const message = this.ownMessage(messageID)
+    if (message.status !== 'success') throw new ChatError('消息未发送成功')
+    this.replace({ ...message, isRevoked: true })
+  }
+
+  /** A message the user sent in the open conversation. */
+  private ownMessage(messageID: string): ImMessage {
+    const session = this.requireSession()
+    const conversationID = this.store.read(CONV, 'currentConversationID')
+    const message = (session.messages.get(conversationID) ?? []).find((m) => m.ID === messageID)
+    if (!message || message.flow !== 'out') throw new ChatError('消息不存在')
+    return message
+  }
+
   async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
     const conversation = this.requireConversation(conversationID)
     this.update({ ...conversation, isPinned: pinned })
@@ -219,7 +255,7 @@ export class MemoryChatEngine implements ChatEngine {
       status: 'unSend',
       from: session.userID,
       to: peerOf(conversationID) || conversationID,
-      nick: '',
+      nick: this.script.profile?.(session.userID)?.nick ?? '',
       avatar: '',
       time: nowSeconds(),
       payload,

@@ -35,7 +35,10 @@ export interface VendorChat {
   createTextMessage(options: MessageOptions): any
   createImageMessage(options: MessageOptions): any
   createCustomMessage(options: MessageOptions): any
+  createVideoMessage(options: MessageOptions): any
   sendMessage(message: any): Promise<{ data: { message: any } }>
+  resendMessage(message: any): Promise<{ data: { message: any } }>
+  revokeMessage(message: any): Promise<{ data: { message: any } }>
   pinConversation(options: { conversationID: string; isPinned: boolean }): Promise<unknown>
   deleteConversation(conversationID: string): Promise<unknown>
   subscribeUserStatus(options: { userIDList: string[] }): Promise<unknown>
@@ -124,6 +127,7 @@ export function toMessage(raw: any): ImMessage {
     time: Number(raw?.time) || 0,
     payload: { ...(raw?.payload ?? {}) },
     hasRiskContent: !!raw?.hasRiskContent,
+    isRevoked: !!raw?.isRevoked,
   }
 }
 
@@ -138,6 +142,7 @@ export class VendorChatEngine implements ChatEngine {
   private chat: VendorChat | null = null
   private sdk: VendorModule | null = null
   private signedIn = ''
+  private sentRecords = new Map<string, any>()
   private watched = new Set<string>()
   private handlers: [string, Handler][] = []
 
@@ -189,6 +194,7 @@ export class VendorChatEngine implements ChatEngine {
   async logout(): Promise<void> {
     const chat = this.chat
     this.drop()
+    this.sentRecords.clear()
     if (!chat) return
     await chat.logout().catch(() => undefined)
     await chat.destroy().catch(() => undefined)
@@ -233,6 +239,36 @@ export class VendorChatEngine implements ChatEngine {
     return this.send((chat, options) => chat.createCustomMessage({ ...options, payload: { ...payload } }))
   }
 
+  sendVideo(file: Blob): Promise<ImMessage> {
+    return this.send((chat, options) => chat.createVideoMessage({ ...options, payload: { file } }))
+  }
+
+  async resend(messageID: string): Promise<ImMessage> {
+    const chat = this.requireChat()
+    const message = this.sentRecords.get(messageID)
+    if (!message) throw new ChatError('消息不存在')
+    this.showMessage({ ...toMessage(message), status: 'unSend' })
+    try {
+      const reply = await chat.resendMessage(message)
+      const sent = toMessage(reply.data.message)
+      this.showMessage(sent)
+      return sent
+    } catch (error) {
+      this.showMessage({ ...toMessage(message), status: 'fail' })
+      throw failure(error, '发送失败')
+    }
+  }
+
+  async revoke(messageID: string): Promise<void> {
+    const chat = this.requireChat()
+    const message = this.sentRecords.get(messageID)
+    if (!message) throw new ChatError('消息不存在')
+    await chat.revokeMessage(message).catch((error) => {
+      throw failure(error, '撤回失败')
+    })
+    this.showMessage({ ...toMessage(message), isRevoked: true })
+  }
+
   async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
     await this.requireChat()
       .pinConversation({ conversationID, isPinned: pinned })
@@ -257,6 +293,8 @@ export class VendorChatEngine implements ChatEngine {
     if (!type) throw new ChatError('请先打开会话')
     const to = conversationID.slice(type.length)
     const message = make(chat, { to, conversationType: type })
+    // The SDK resends and takes back its own records, so the ones this session sent are kept by ID.
+    this.sentRecords.set(String(message?.ID ?? ''), message)
     this.showMessage(toMessage(message))
     try {
       const reply = await chat.sendMessage(message)

@@ -31,3 +31,9 @@ export function usePageFixedLayer(): string | null {
   const page = currentPageInstance()
   return page ? `[data-fixed-layer="${page.id}"]` : null
 }
+
+/** Whether the calling page is the top one now; calls that act on the top page wait until it is. */
+export function usePageOnTop(): () => boolean {
+  const page = currentPageInstance()
+  return () => !!page && topPage.value?.id === page.id
+}

@@ -62,6 +62,7 @@ export {
   setNavigationBarTitle,
   setTabBarBadge,
   usePageFixedLayer,
+  usePageOnTop,
 } from './frame'
 export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {

@@ -8,6 +8,7 @@ import { resetOverlays } from './overlays'
 import { closeSheet } from './sheet'
 import { tabBadges } from './frame'
 import type {
+  ChooseImageOptions,
   LoginProvider,
   LoginResult,
   ModalOptions,
@@ -44,6 +45,8 @@ export interface FakePhone extends PhoneDriver {
   locationCalls: number
   pickedImages: PickedImage[] | 'cancel'
   pickCalls: number
+  /** The options of every pick, in order (what was asked for: pictures or a video, album or camera). */
+  pickOptions: ChooseImageOptions[]
   loginResults: Partial<Record<LoginProvider, LoginResult | Error>>
   /** A function answers from the payment's parameters, as a shop's own payment sheet would. */
   paymentResults: Partial<Record<PaymentProvider, 'ok' | Error | ((payment: Record<string, unknown>) => 'ok' | Error)>>
@@ -111,6 +114,7 @@ export function createFakePhone(): FakePhone {
     locationCalls: 0,
     pickedImages: 'cancel',
     pickCalls: 0,
+    pickOptions: [],
     loginResults: {},
     paymentResults: {},
     payments: [],
@@ -188,8 +192,10 @@ export function createFakePhone(): FakePhone {
       if (phone.position instanceof Error) throw new RuntimeError('定位失败')
       return { ...phone.position }
     },
-    async chooseImage({ count }) {
+    async chooseImage(options) {
+      const { count } = options
       phone.pickCalls++
+      phone.pickOptions.push({ ...options })
       if (phone.pickedImages === 'cancel') throw new RuntimeError(CANCELLED)
       return phone.pickedImages.slice(0, count)
     },

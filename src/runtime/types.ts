@@ -44,6 +44,8 @@ export interface ChooseImageOptions {
   count: number
   sourceType?: ('album' | 'camera')[]
   sizeType?: ('original' | 'compressed')[]
+  /** What is picked: pictures (the default) or a video, which the camera item of the chat sends on the web. */
+  mediaType?: 'image' | 'video'
 }
 
 export type LoginProvider = 'weixin' | 'apple'
@@ -135,6 +137,12 @@ export interface RouteEntry {
   navBar?: { backgroundColor: string; frontColor: string }
   /** The page does not scroll past its ends. */
   noBounce?: boolean
+  /** The system bar's title stands on the left, after the back button, instead of in the middle. */
+  titleLeft?: boolean
+  /** The system bar shows one menu button on the right, which does nothing. */
+  menuButton?: boolean
+  /** The page ends above the keyboard while it shows, instead of being covered by it. */
+  keyboardResize?: boolean
 }
 
 export interface TabBarItem {
