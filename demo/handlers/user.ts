@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { UserIdentityEnum } from '@/utils/userInfo'
 import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
+import { chatCovers, footprintState, listedGoods } from '../fixtures/footprint'
 import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
 
 // Who is asking: the session's user, while the account still exists.
@@ -120,6 +121,29 @@ export const userHandlers = [
     if (typeof submitData !== 'string' || !submitData) return fail('请完成问卷后再提交')
     user.fdajuan = submitData
     return ok([], '提交成功，感谢您的反馈')
+  }),
+
+  // Narrowed to the merchant a chat talks to by `fkfzh`.
+  http.get(`${API}user/getGoodsFootprint`, ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const fkfzh = new URL(request.url).searchParams.get('fkfzh') ?? ''
+    const goods = (footprintState.viewed.get(user.user_id) ?? [])
+      .map(listedGoods)
+      .filter((g) => g && chatCovers(fkfzh, g.fkfzh))
+    return ok({ goods })
+  }),
+
+  http.post(`${API}user/getmyshoucang`, async ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const { fkfzh } = await readJson(request)
+    const held = [...(userState.collections.get(user.user_id) ?? [])]
+    const spsc = held
+      .filter((key) => key.startsWith('商品收藏:'))
+      .map((key) => listedGoods(Number(key.slice('商品收藏:'.length))))
+      .filter((g) => g && chatCovers(fkfzh ? String(fkfzh) : '', g.fkfzh))
+    return ok({ cjsc: [], ppsc: [], dssc: [], spsc, tzsc: [], jssc: [] })
   }),
 
   http.post(`${API}user/toshoucang`, async ({ request }) => {
