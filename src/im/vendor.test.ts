@@ -103,9 +103,25 @@ const sdk = vi.hoisted(() => {
     createCustomMessage(options: any) {
       return this.make('TIMCustomElem', options)
     }
+    createVideoMessage(options: any) {
+      return this.make('TIMVideoFileElem', options)
+    }
+    failSends = 0
     async sendMessage(message: any) {
       this.log('sendMessage', message.ID)
+      if (this.failSends > 0) {
+        this.failSends--
+        throw { code: 80001, message: '发送失败' }
+      }
       return { data: { message: { ...message, status: 'success' } } }
+    }
+    async resendMessage(message: any) {
+      this.log('resendMessage', message.ID)
+      return { data: { message: { ...message, status: 'success' } } }
+    }
+    async revokeMessage(message: any) {
+      this.log('revokeMessage', message.ID)
+      return { data: { message: { ...message, isRevoked: true } } }
     }
     async pinConversation(options: unknown) {
       this.log('pinConversation', options)
@@ -240,6 +256,32 @@ describe('the vendor chat engine', () => {
     expect(chat().calls).toContainEqual(['TIMCustomElem', { to: 'kf_a', conversationType: 'C2C', payload }])
     expect(sent).toMatchObject({ flow: 'out', status: 'success' })
     expect(im.imStore.read(CHAT, 'messageList').at(-1)).toMatchObject({ status: 'success', payload })
+  })
+
+  it("sends a video, and resends and takes back the SDK's own message records", async () => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    const list = () => im.imStore.read(im.imStoreNames.CHAT, 'messageList')
+    const file = new Blob(['v'], { type: 'video/mp4' })
+    await im.imChatApi.sendVideoMessage(file)
+    expect(chat().calls).toContainEqual([
+      'TIMVideoFileElem',
+      { to: 'kf_a', conversationType: 'C2C', payload: { file } },
+    ])
+
+    chat().failSends = 1
+    await expect(im.imChatApi.sendTextMessage('在吗')).rejects.toMatchObject({ message: '发送失败', code: 80001 })
+    const failed = list().at(-1)!
+    expect(failed.status).toBe('fail')
+    await im.imChatApi.resendMessage(failed.ID)
+    expect(chat().calls).toContainEqual(['resendMessage', failed.ID])
+    expect(list().filter((m) => m.ID === failed.ID)).toMatchObject([{ status: 'success' }])
+
+    await im.imChatApi.revokeMessage(failed.ID)
+    expect(chat().calls).toContainEqual(['revokeMessage', failed.ID])
+    expect(list().find((m) => m.ID === failed.ID)?.isRevoked).toBe(true)
+    await expect(im.imChatApi.resendMessage('unknown')).rejects.toThrow('消息不存在')
   })
 
   it("the app's sign-out signs the SDK out and empties the store", async () => {

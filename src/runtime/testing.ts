@@ -67,6 +67,8 @@ export interface FakePhone extends PhoneDriver {
   historyDepth: number
   pressBack(): void
   keyboard(height: number): void
+  /** How many keyboard-height listeners are registered now (a page that goes must stop its own). */
+  keyboardListenerCount(): number
   bringToFront(): void
   sendToBack(): void
   lastToast(): string | undefined
@@ -250,6 +252,7 @@ export function createFakePhone(): FakePhone {
       onBack()
     },
     keyboard: (height) => [...keyboardListeners].forEach((fn) => fn(height)),
+    keyboardListenerCount: () => keyboardListeners.length,
     bringToFront: () => onShow(),
     sendToBack: () => onHide(),
     lastToast: () => phone.toasts[phone.toasts.length - 1]?.title,

@@ -82,6 +82,8 @@ describe('chat', () => {
   it('sends the goods just viewed from the platform chat as a card on white, and the service answers it', async () => {
     phone = await openPhone('/')
     const { page } = phone
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(request.url()))
     await signInAsStudent(page)
     const shown = () => page.locator('.rt-page:visible')
 
@@ -105,6 +107,11 @@ describe('chat', () => {
     await expect.poll(() => picker.locator('.van-tab--active').textContent()).toContain('浏览过')
     const row = picker.locator('.goods-picker__row', { hasText: name }).first()
     await expect.poll(() => row.isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await page.waitForFunction(() => {
+      const popup = document.querySelector('.picker-popup')
+      return !!popup && popup.getBoundingClientRect().bottom <= window.innerHeight + 1
+    })
     await phone.screenshot('chat-goods-picker')
     await row.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => picker.count()).toBe(0)
@@ -123,6 +130,8 @@ describe('chat', () => {
       })
       .toBe(true)
     await phone.screenshot('chat-goods-card-sent')
+    // The chat page and its parts never bring in the IM vendor's SDK.
+    expect(fetched.filter((url) => /tencentcloud/i.test(url))).toEqual([])
     expect(phone.errors).toEqual([])
   })
 })

@@ -79,6 +79,7 @@ describe('the chat page', () => {
     const sent = recordRequests()
     await openChat(app)
     expect(app.find('.rt-navbar__title--left')?.textContent).toBe('平台客服')
+    expect(app.find('.rt-navbar__menu')).not.toBeNull()
     expect(imStore.read(CUSTOM, 'activeConversation')).toBe('C2Ckf_pingtai')
     for (const path of ['/api/user/getGoodsFootprint', '/api/cart/list', '/api/order/getBuyList', '/api/order/list']) {
       expect(sentTo(sent, path).map((r) => r.query.fkfzh)).toEqual(['kf_pingtai'])
@@ -215,6 +216,8 @@ describe('the chat page', () => {
     app.phone.keyboard(280)
     await app.settle()
     expect(panel()).toBeNull()
+    // The page ends above the keyboard.
+    expect(app.root.querySelector<HTMLElement>(`.rt-page[data-route="${CHAT}"]`)!.style.bottom).toBe('280px')
     app.phone.keyboard(0)
     await app.tap(app.find('[aria-label="表情"]')!)
     await app.tap(app.find('.message-list')!)
@@ -296,9 +299,11 @@ describe('leaving the chat', () => {
     await until(() => expect(app.findAll('.conv-row')).toHaveLength(4))
     const row = () => app.findAll('.conv-row').find((el) => el.textContent?.includes('珠江钢琴厂'))!
     expect(row().querySelector('.conv-row__draft')).not.toBeNull()
+    const listening = app.phone.keyboardListenerCount()
     await app.tap(row().querySelector<HTMLElement>('.conv-row__body')!)
     await until(() => expect(top().route).toBe(CHAT))
     await app.settle()
+    expect(app.phone.keyboardListenerCount()).toBeGreaterThan(listening)
 
     app.phone.pressBack()
     await until(() => expect(top().route).toBe(MESSAGES))
@@ -307,6 +312,7 @@ describe('leaving the chat', () => {
     expect(imStore.read(CUSTOM, 'activeConversation')).toBe('')
     expect(row().querySelector('.conv-row__draft')).not.toBeNull()
     expect(row().classList.contains('conv-row--current')).toBe(false)
+    expect(app.phone.keyboardListenerCount()).toBe(listening)
   })
 })
 
