@@ -186,6 +186,51 @@ export class MemoryChatEngine implements ChatEngine {
     this.replace({ ...message, isRevoked: true })
   }
 
+  async forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void> {
+    const session = this.requireSession()
+    const from = this.store.read(CONV, 'currentConversationID')
+    const chosen = (session.messages.get(from) ?? []).filter((m) => messageIDs.includes(m.ID) && !m.isRevoked)
+    if (!chosen.length) throw new ChatError('请选择消息')
+    if (conversationTypeOf(toConversationID) !== CONV_C2C && !session.conversations.has(toConversationID)) {
+      throw new ChatError('会话不存在')
+    }
+    const failure = this.takeFailure('send')
+    if (failure) throw failure
+    const copies = merged
+      ? [
+          {
+            type: MessageType.MERGER as string,
+            payload: {
+              title: '聊天记录',
+              abstractList: chosen.map((m) => messageText(m)),
+              messageList: chosen.map((m) => ({ type: m.type, payload: m.payload })),
+            },
+          },
+        ]
+      : chosen.map((m) => ({ type: m.type, payload: { ...m.payload } }))
+    let target =
+      session.conversations.get(toConversationID) ?? this.makeConversation({ conversationID: toConversationID })
+    for (const copy of copies) {
+      const message: ImMessage = {
+        ID: nextId(),
+        conversationID: toConversationID,
+        type: copy.type,
+        flow: 'out',
+        status: 'success',
+        from: session.userID,
+        to: peerOf(toConversationID) || toConversationID,
+        nick: this.script.profile?.(session.userID)?.nick ?? '',
+        avatar: '',
+        time: nowSeconds(),
+        payload: copy.payload,
+        hasRiskContent: false,
+      }
+      this.append(message)
+      target = { ...target, lastMessage: { text: messageText(message), time: message.time } }
+    }
+    this.update(target)
+  }
+
   /** A message the user sent in the open conversation. */
   private ownMessage(messageID: string): ImMessage {
     const session = this.requireSession()

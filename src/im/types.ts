@@ -121,6 +121,11 @@ export interface ChatEngine {
   resend(messageID: string): Promise<ImMessage>
   /** Takes back a message the user sent; the list shows a notice in its place. */
   revoke(messageID: string): Promise<void>
+  /**
+   * Forwards messages of the open conversation to another one: one by one, or merged into one
+   * chat-record message.
+   */
+  forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void>
   pinConversation(conversationID: string, pinned: boolean): Promise<void>
   deleteConversation(conversationID: string): Promise<void>
 }

@@ -106,6 +106,12 @@ const sdk = vi.hoisted(() => {
     createVideoMessage(options: any) {
       return this.make('TIMVideoFileElem', options)
     }
+    createForwardMessage(options: any) {
+      return this.make('forward', options)
+    }
+    createMergerMessage(options: any) {
+      return this.make('TIMRelayElem', options)
+    }
     failSends = 0
     async sendMessage(message: any) {
       this.log('sendMessage', message.ID)
@@ -282,6 +288,23 @@ describe('the vendor chat engine', () => {
     expect(chat().calls).toContainEqual(['revokeMessage', failed.ID])
     expect(list().find((m) => m.ID === failed.ID)?.isRevoked).toBe(true)
     await expect(im.imChatApi.resendMessage('unknown')).rejects.toThrow('消息不存在')
+  })
+
+  it.each([
+    [false, 'forward'],
+    [true, 'TIMRelayElem'],
+  ])("forwards the SDK's own records of the open conversation (merged: %s)", async (merged, made) => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    await im.imChatApi.forwardMessages(['m1'], 'C2Ckf_b', merged)
+    const call = chat().calls.find(([name]) => name === made)
+    expect(call?.[1]).toMatchObject({ to: 'kf_b', conversationType: 'C2C' })
+    const payload = (call?.[1] as { payload: any }).payload
+    if (merged)
+      expect(payload).toMatchObject({ title: '聊天记录', abstractList: ['您好'], messageList: [{ ID: 'm1' }] })
+    else expect(payload).toMatchObject({ ID: 'm1', payload: { text: '您好' } })
+    await expect(im.imChatApi.forwardMessages(['m1'], 'nowhere', merged)).rejects.toThrow('会话不存在')
   })
 
   it("the app's sign-out signs the SDK out and empties the store", async () => {

@@ -1,7 +1,7 @@
 // The chat engine over the IM vendor's web SDK. The SDK is large, so it is fetched by the first sign-in
 // and never before: this module itself holds only the adapter and is itself loaded only by a sign-in.
 import { imStore, imStoreNames, type ImStore } from './store'
-import { conversationTypeOf, engineOrder, peerOf } from './records'
+import { conversationTypeOf, engineOrder, messageText, peerOf } from './records'
 import {
   CONV_C2C,
   CONV_GROUP,
@@ -36,6 +36,8 @@ export interface VendorChat {
   createImageMessage(options: MessageOptions): any
   createCustomMessage(options: MessageOptions): any
   createVideoMessage(options: MessageOptions): any
+  createForwardMessage(options: { to: string; conversationType: string; payload: any }): any
+  createMergerMessage(options: MessageOptions): any
   sendMessage(message: any): Promise<{ data: { message: any } }>
   resendMessage(message: any): Promise<{ data: { message: any } }>
   revokeMessage(message: any): Promise<{ data: { message: any } }>
@@ -142,7 +144,7 @@ export class VendorChatEngine implements ChatEngine {
   private chat: VendorChat | null = null
   private sdk: VendorModule | null = null
   private signedIn = ''
-  private sentRecords = new Map<string, any>()
+  private records = new Map<string, any>()
   private watched = new Set<string>()
   private handlers: [string, Handler][] = []
 
@@ -194,7 +196,7 @@ export class VendorChatEngine implements ChatEngine {
   async logout(): Promise<void> {
     const chat = this.chat
     this.drop()
-    this.sentRecords.clear()
+    this.records.clear()
     if (!chat) return
     await chat.logout().catch(() => undefined)
     await chat.destroy().catch(() => undefined)
@@ -222,6 +224,7 @@ export class VendorChatEngine implements ChatEngine {
     this.store.write(CHAT, 'messageList', [])
     const list = await chat.getMessageList({ conversationID }).catch(() => null)
     if (list && this.store.read(CONV, 'currentConversationID') === conversationID) {
+      for (const raw of list.data.messageList) this.records.set(String(raw?.ID ?? ''), raw)
       this.store.write(CHAT, 'messageList', list.data.messageList.map(toMessage))
     }
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
@@ -245,7 +248,7 @@ export class VendorChatEngine implements ChatEngine {
 
   async resend(messageID: string): Promise<ImMessage> {
     const chat = this.requireChat()
-    const message = this.sentRecords.get(messageID)
+    const message = this.records.get(messageID)
     if (!message) throw new ChatError('消息不存在')
     this.showMessage({ ...toMessage(message), status: 'unSend' })
     try {
@@ -261,7 +264,7 @@ export class VendorChatEngine implements ChatEngine {
 
   async revoke(messageID: string): Promise<void> {
     const chat = this.requireChat()
-    const message = this.sentRecords.get(messageID)
+    const message = this.records.get(messageID)
     if (!message) throw new ChatError('消息不存在')
     await chat.revokeMessage(message).catch((error) => {
       throw failure(error, '撤回失败')
@@ -293,8 +296,8 @@ export class VendorChatEngine implements ChatEngine {
     if (!type) throw new ChatError('请先打开会话')
     const to = conversationID.slice(type.length)
     const message = make(chat, { to, conversationType: type })
-    // The SDK resends and takes back its own records, so the ones this session sent are kept by ID.
-    this.sentRecords.set(String(message?.ID ?? ''), message)
+    // The SDK resends, takes back and forwards its own records, so the ones this session saw are kept by ID.
+    this.records.set(String(message?.ID ?? ''), message)
     this.showMessage(toMessage(message))
     try {
       const reply = await chat.sendMessage(message)
@@ -304,6 +307,33 @@ export class VendorChatEngine implements ChatEngine {
     } catch (error) {
       this.showMessage({ ...toMessage(message), status: 'fail' })
       throw failure(error, '发送失败')
+    }
+  }
+
+  async forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void> {
+    const chat = this.requireChat()
+    const type = conversationTypeOf(toConversationID)
+    if (!type) throw new ChatError('会话不存在')
+    const chosen = messageIDs.map((id) => this.records.get(id)).filter(Boolean)
+    if (!chosen.length) throw new ChatError('请选择消息')
+    const target = { to: toConversationID.slice(type.length), conversationType: type }
+    const made = merged
+      ? [
+          chat.createMergerMessage({
+            ...target,
+            payload: {
+              messageList: chosen,
+              title: '聊天记录',
+              abstractList: chosen.map((raw) => messageText(toMessage(raw))),
+              compatibleText: '请升级以查看聊天记录',
+            },
+          }),
+        ]
+      : chosen.map((raw) => chat.createForwardMessage({ ...target, payload: raw }))
+    for (const message of made) {
+      await chat.sendMessage(message).catch((error) => {
+        throw failure(error, '转发失败')
+      })
     }
   }
 
@@ -357,7 +387,9 @@ export class VendorChatEngine implements ChatEngine {
     on(sdk.EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => this.onConversations(Array.isArray(data) ? data : []))
     on(sdk.EVENT.MESSAGE_RECEIVED, ({ data }) => {
       const current = this.store.read(CONV, 'currentConversationID')
-      const messages = (Array.isArray(data) ? data : []).map(toMessage)
+      const raws: any[] = Array.isArray(data) ? data : []
+      for (const raw of raws) this.records.set(String(raw?.ID ?? ''), raw)
+      const messages = raws.map(toMessage)
       for (const message of messages) this.showMessage(message)
       if (messages.some((m) => m.conversationID === current)) {
         void chat.setMessageRead({ conversationID: current }).catch(() => undefined)

@@ -6,7 +6,16 @@ import { demoGoodsDetail } from '@demo/fixtures/goods'
 import { getCurrentPages, navigateTo, on, off } from '@/runtime'
 import { createFakePhone, fakeImage, type FakePhone } from '@/runtime/testing'
 import { memoryChat } from '@/im/memory'
-import { MessageType, imChatApi, imStore, imStoreNames, readCard, type ImMessage } from '@/im'
+import {
+  MessageType,
+  imChatApi,
+  imConversationApi,
+  imStore,
+  messageText,
+  imStoreNames,
+  readCard,
+  type ImMessage,
+} from '@/im'
 import { addGoodsToCart } from '@/api/cart'
 import { store } from '@/store'
 import { mountApp, until, type MountedApp } from '@/testing/mountApp'
@@ -287,6 +296,53 @@ describe('the chat page', () => {
     await app.tap(app.find('[data-icon-key="album"]')!)
     expect(phone.pickOptions.at(-1)).toMatchObject({ sourceType: ['album'], mediaType: 'image' })
   })
+})
+
+describe('multi-select', () => {
+  function hold(el: Element) {
+    const event = new Event('touchstart', { bubbles: true })
+    Object.defineProperty(event, 'touches', { value: [{ pageX: 100, pageY: 300 }] })
+    el.dispatchEvent(event)
+    vi.advanceTimersByTime(600)
+  }
+
+  const FIRST = '您好，在首页进入"一元租琴"，选择琴款并填写地址即可，首月仅需1元。'
+  const LAST = '本周末样品仓开放免费试弹，欢迎预约~'
+
+  it.each([
+    [false, [FIRST, LAST]],
+    [true, ['[聊天记录]']],
+  ])(
+    'forwards the chosen messages to a picked conversation (merged: %s) and leaves the mode',
+    async (merged, arrived) => {
+      const app = await signedIn()
+      await openChat(app)
+      const textBubble = (text: string) =>
+        app.findAll('.message-bubble').find((el) => el.querySelector('.message-list__text')?.textContent === text)!
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      hold(textBubble(FIRST))
+      vi.useRealTimers()
+      await app.settle()
+      await app.tap(app.byText('多选', 'button')!)
+      expect(app.findAll('.multiple-selected')).toHaveLength(1)
+      const circle = textBubble(LAST).querySelector<HTMLInputElement>('.message-bubble__circle')!
+      circle.checked = true
+      circle.dispatchEvent(new Event('change'))
+      await app.settle()
+      expect(app.findAll('.multiple-selected')).toHaveLength(2)
+
+      app.phone.sheetAnswer = 0
+      await app.tap(app.byText(merged ? '合并转发' : '逐条转发', 'button')!)
+      const offered = app.phone.sheets.at(-1)!
+      expect(offered).not.toContain('平台客服')
+      expect(app.find('.multiple-select-bar')).toBeNull()
+      expect(app.find('.message-bubble__circle')).toBeNull()
+
+      const target = imStore.read(CONV, 'conversationList').find((c) => c.showName === offered[0])!
+      await imConversationApi.switchConversation(target.conversationID)
+      expect(messages().slice(-arrived.length).map(messageText)).toEqual(arrived)
+    },
+  )
 })
 
 describe('leaving the chat', () => {
