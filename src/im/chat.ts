@@ -104,6 +104,7 @@ export const imChatApi = {
   sendVideoMessage: (file: Blob) => call((chat) => chat.sendVideo(file)),
   resendMessage: (messageID: string) => call((chat) => chat.resend(messageID)),
   revokeMessage: (messageID: string) => call((chat) => chat.revoke(messageID)),
+  loadMoreMessages: () => call((chat) => chat.loadMoreMessages()),
   forwardMessages: (messageIDs: string[], toConversationID: string, merged: boolean) =>
     call((chat) => chat.forward(messageIDs, toConversationID, merged)),
 }

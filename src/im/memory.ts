@@ -64,6 +64,9 @@ interface Session {
 
 type Failing = 'login' | 'send'
 
+/** Messages a conversation shows when it opens, and each older page adds. */
+export const MESSAGE_PAGE = 15
+
 let counter = 0
 const nextId = () => `mem-${Date.now().toString(36)}-${(++counter).toString(36)}`
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -75,6 +78,8 @@ export class MemoryChatEngine implements ChatEngine {
   private failing = new Map<Failing, Error>()
   /** Addresses of pictures sent in this session, released with it. */
   private pictures: string[] = []
+  /** Where the open conversation's shown messages begin in its history. */
+  private shownFrom = 0
 
   constructor(private readonly store: ImStore = imStore) {}
 
@@ -126,6 +131,7 @@ export class MemoryChatEngine implements ChatEngine {
       this.store.write(CONV, 'currentConversationID', '')
       this.store.write(CONV, 'currentConversation', null)
       this.store.write(CHAT, 'messageList', [])
+      this.store.write(CHAT, 'isCompleted', true)
       return
     }
     const type = conversationTypeOf(conversationID)
@@ -141,8 +147,19 @@ export class MemoryChatEngine implements ChatEngine {
     session.conversations.set(conversationID, conversation)
     this.store.write(CONV, 'currentConversationID', conversationID)
     this.store.write(CONV, 'currentConversation', conversation)
-    this.store.write(CHAT, 'messageList', [...(session.messages.get(conversationID) ?? [])])
+    const history = session.messages.get(conversationID) ?? []
+    this.shownFrom = Math.max(0, history.length - MESSAGE_PAGE)
+    this.store.write(CHAT, 'messageList', history.slice(this.shownFrom))
+    this.store.write(CHAT, 'isCompleted', this.shownFrom === 0)
     this.publish()
+  }
+
+  async loadMoreMessages(): Promise<void> {
+    const session = this.requireSession()
+    const history = session.messages.get(this.store.read(CONV, 'currentConversationID')) ?? []
+    this.shownFrom = Math.max(0, this.shownFrom - MESSAGE_PAGE)
+    this.store.write(CHAT, 'messageList', history.slice(this.shownFrom))
+    this.store.write(CHAT, 'isCompleted', this.shownFrom === 0)
   }
 
   sendText(text: string): Promise<ImMessage> {
@@ -383,7 +400,7 @@ export class MemoryChatEngine implements ChatEngine {
     const list = [...(session.messages.get(message.conversationID) ?? []), message]
     session.messages.set(message.conversationID, list)
     if (this.store.read(CONV, 'currentConversationID') === message.conversationID) {
-      this.store.write(CHAT, 'messageList', [...list])
+      this.store.write(CHAT, 'messageList', list.slice(this.shownFrom))
     }
   }
 
@@ -393,7 +410,7 @@ export class MemoryChatEngine implements ChatEngine {
     const list = (session.messages.get(message.conversationID) ?? []).map((m) => (m.ID === message.ID ? message : m))
     session.messages.set(message.conversationID, list)
     if (this.store.read(CONV, 'currentConversationID') === message.conversationID) {
-      this.store.write(CHAT, 'messageList', [...list])
+      this.store.write(CHAT, 'messageList', list.slice(this.shownFrom))
     }
   }
 

@@ -126,6 +126,8 @@ export interface ChatEngine {
    * chat-record message.
    */
   forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void>
+  /** Puts the page of messages before the shown ones at the top of the open conversation's list. */
+  loadMoreMessages(): Promise<void>
   pinConversation(conversationID: string, pinned: boolean): Promise<void>
   deleteConversation(conversationID: string): Promise<void>
 }

@@ -64,19 +64,22 @@ const sdk = vi.hoisted(() => {
         data: { conversation: { conversationID, type: 'C2C', userProfile: { userID: 'kf_a', nick: 'A 琴行' } } },
       }
     }
-    async getMessageList(options: { conversationID: string }) {
+    async getMessageList(options: { conversationID: string; nextReqMessageID?: string }) {
       this.log('getMessageList', options)
+      const older = options.nextReqMessageID === 'm1'
       return {
         data: {
           messageList: [
             {
-              ID: 'm1',
+              ID: older ? 'm0' : 'm1',
               conversationID: options.conversationID,
               flow: 'in',
               type: 'TIMTextElem',
-              payload: { text: '您好' },
+              payload: { text: older ? '上周的消息' : '您好' },
             },
           ],
+          nextReqMessageID: older ? '' : 'm1',
+          isCompleted: older,
         },
       }
     }
@@ -262,6 +265,18 @@ describe('the vendor chat engine', () => {
     expect(chat().calls).toContainEqual(['TIMCustomElem', { to: 'kf_a', conversationType: 'C2C', payload }])
     expect(sent).toMatchObject({ flow: 'out', status: 'success' })
     expect(im.imStore.read(CHAT, 'messageList').at(-1)).toMatchObject({ status: 'success', payload })
+  })
+
+  it('reads the older page before the shown messages until the history is complete', async () => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    const { CHAT } = im.imStoreNames
+    expect(im.imStore.read(CHAT, 'isCompleted')).toBe(false)
+    await im.imChatApi.loadMoreMessages()
+    expect(chat().calls).toContainEqual(['getMessageList', { conversationID: 'C2Ckf_a', nextReqMessageID: 'm1' }])
+    expect(im.imStore.read(CHAT, 'messageList').map((m) => m.payload.text)).toEqual(['上周的消息', '您好'])
+    expect(im.imStore.read(CHAT, 'isCompleted')).toBe(true)
   })
 
   it("sends a video, and resends and takes back the SDK's own message records", async () => {

@@ -30,7 +30,10 @@ export interface VendorChat {
   off(event: string, handler: Handler): void
   setLogLevel(level: number): void
   getConversationProfile(conversationID: string): Promise<{ data: { conversation: any } }>
-  getMessageList(options: { conversationID: string }): Promise<{ data: { messageList: any[] } }>
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+  }): Promise<{ data: { messageList: any[]; nextReqMessageID?: string; isCompleted?: boolean } }>
   setMessageRead(options: { conversationID: string }): Promise<unknown>
   createTextMessage(options: MessageOptions): any
   createImageMessage(options: MessageOptions): any
@@ -145,6 +148,7 @@ export class VendorChatEngine implements ChatEngine {
   private sdk: VendorModule | null = null
   private signedIn = ''
   private records = new Map<string, any>()
+  private nextReqMessageID = ''
   private watched = new Set<string>()
   private handlers: [string, Handler][] = []
 
@@ -207,6 +211,7 @@ export class VendorChatEngine implements ChatEngine {
       this.store.write(CONV, 'currentConversationID', '')
       this.store.write(CONV, 'currentConversation', null)
       this.store.write(CHAT, 'messageList', [])
+      this.store.write(CHAT, 'isCompleted', true)
       return
     }
     const chat = this.requireChat()
@@ -222,12 +227,31 @@ export class VendorChatEngine implements ChatEngine {
     this.store.write(CONV, 'currentConversationID', conversationID)
     this.store.write(CONV, 'currentConversation', conversation)
     this.store.write(CHAT, 'messageList', [])
-    const list = await chat.getMessageList({ conversationID }).catch(() => null)
-    if (list && this.store.read(CONV, 'currentConversationID') === conversationID) {
-      for (const raw of list.data.messageList) this.records.set(String(raw?.ID ?? ''), raw)
-      this.store.write(CHAT, 'messageList', list.data.messageList.map(toMessage))
-    }
+    this.nextReqMessageID = ''
+    this.store.write(CHAT, 'isCompleted', true)
+    await this.readPage(chat, conversationID)
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
+  }
+
+  async loadMoreMessages(): Promise<void> {
+    const chat = this.requireChat()
+    const conversationID = this.store.read(CONV, 'currentConversationID')
+    if (!conversationID || this.store.read(CHAT, 'isCompleted')) return
+    await this.readPage(chat, conversationID)
+  }
+
+  /** Reads the page before the shown messages (the latest page first) and puts it above them. */
+  private async readPage(chat: VendorChat, conversationID: string): Promise<void> {
+    const from = this.nextReqMessageID
+    const reply = await chat
+      .getMessageList(from ? { conversationID, nextReqMessageID: from } : { conversationID })
+      .catch(() => null)
+    if (!reply || this.store.read(CONV, 'currentConversationID') !== conversationID) return
+    const raws: any[] = Array.isArray(reply.data.messageList) ? reply.data.messageList : []
+    for (const raw of raws) this.records.set(String(raw?.ID ?? ''), raw)
+    this.nextReqMessageID = text(reply.data.nextReqMessageID)
+    this.store.write(CHAT, 'messageList', [...raws.map(toMessage), ...this.store.read(CHAT, 'messageList')])
+    this.store.write(CHAT, 'isCompleted', reply.data.isCompleted !== false || !this.nextReqMessageID)
   }
 
   sendText(text: string): Promise<ImMessage> {

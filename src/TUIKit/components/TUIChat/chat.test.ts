@@ -248,6 +248,22 @@ describe('the chat page', () => {
     expect((app.find('textarea') as HTMLTextAreaElement).value).toBe('琴凳有现货吗？')
   })
 
+  it('loads the older messages when the list is scrolled to its top', async () => {
+    const app = await signedIn()
+    await openChat(app)
+    app.phone.pressBack()
+    await until(() => expect(top().route).toBe(BELOW))
+    for (let i = 1; i <= 20; i++) memoryChat.receive('C2Ckf_pingtai', { payload: { text: `新品到店第${i}条` } })
+    await openChat(app)
+    const shown = () => app.findAll('.message-list__text').map((el) => el.textContent)
+    expect(shown()).toHaveLength(15)
+    expect(shown()).not.toContain('新品到店第1条')
+    app.find('.message-list')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(shown()).toContain('新品到店第1条')
+    expect(shown().at(-1)).toBe('新品到店第20条')
+  })
+
   it('resends a failed message from its " ! "', async () => {
     const app = await signedIn()
     await openChat(app)
