@@ -236,8 +236,7 @@ export class MemoryChatEngine implements ChatEngine {
         status: 'success',
         from: session.userID,
         to: peerOf(toConversationID) || toConversationID,
-        nick: this.script.profile?.(session.userID)?.nick ?? '',
-        avatar: '',
+        ...this.ownProfile(),
         time: nowSeconds(),
         payload: copy.payload,
         hasRiskContent: false,
@@ -317,8 +316,7 @@ export class MemoryChatEngine implements ChatEngine {
       status: 'unSend',
       from: session.userID,
       to: peerOf(conversationID) || conversationID,
-      nick: this.script.profile?.(session.userID)?.nick ?? '',
-      avatar: '',
+      ...this.ownProfile(),
       time: nowSeconds(),
       payload,
       hasRiskContent: false,
@@ -333,6 +331,12 @@ export class MemoryChatEngine implements ChatEngine {
     this.update({ ...conversation, lastMessage: { text: messageText(done), time: done.time } })
     this.script.sent?.(done, this)
     return done
+  }
+
+  /** The signed-in user's name and picture, shown on the messages the user sends. */
+  private ownProfile(): { nick: string; avatar: string } {
+    const profile = this.session ? this.script.profile?.(this.session.userID) : undefined
+    return { nick: profile?.nick ?? '', avatar: profile?.avatar ?? '' }
   }
 
   private requireSession(): Session {
@@ -375,6 +379,7 @@ export class MemoryChatEngine implements ChatEngine {
     const session = this.requireSession()
     const conversation = this.makeConversation(seed)
     const peer = peerOf(seed.conversationID)
+    const own = this.ownProfile()
     const messages: ImMessage[] = (seed.messages ?? []).map((m) => ({
       ID: nextId(),
       conversationID: seed.conversationID,
@@ -383,8 +388,8 @@ export class MemoryChatEngine implements ChatEngine {
       status: 'success',
       from: m.flow === 'in' ? peer : session.userID,
       to: m.flow === 'in' ? session.userID : peer,
-      nick: m.flow === 'in' ? conversation.showName : '',
-      avatar: m.flow === 'in' ? conversation.avatar : '',
+      nick: m.flow === 'in' ? conversation.showName : own.nick,
+      avatar: m.flow === 'in' ? conversation.avatar : own.avatar,
       time: m.time,
       payload: m.payload,
       hasRiskContent: false,
