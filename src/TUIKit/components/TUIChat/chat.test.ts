@@ -294,6 +294,35 @@ describe('the chat page', () => {
     expect(title()).toBe('平台客服中心')
   })
 
+  it.each([
+    [4, '您已被管理员移出群聊'],
+    [5, '该群聊已被解散'],
+    [2, '您已退出该群聊'],
+  ])('a group left with operation type %i shows "%s" in place of the input', async (operationType, banner) => {
+    const app = await signedIn()
+    await openChat(app)
+    const current = imStore.read(CONV, 'currentConversation')!
+    imStore.write(CONV, 'currentConversation', { ...current, operationType })
+    await app.settle()
+    expect(app.find('.chat-page__banner')?.textContent).toBe(banner)
+    expect(app.find('textarea')).toBeNull()
+  })
+
+  it('warns of a conversation id of the query that is neither one-to-one nor a group, and opens a valid one', async () => {
+    const app = await signedIn()
+    await openChat(app)
+    app.phone.pressBack()
+    await until(() => expect(top().route).toBe(BELOW))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await app.open(`/${CHAT}?conversationID=kf_pingtai`)
+    expect(warn).toHaveBeenCalledWith('conversationID from options is invalid.')
+    expect(imStore.read(CONV, 'currentConversationID')).toBe('')
+    app.phone.pressBack()
+    await until(() => expect(top().route).toBe(BELOW))
+    await app.open(`/${CHAT}?conversationID=C2Ckf_zhujiang`)
+    await until(() => expect(app.find('.rt-navbar__title--left')?.textContent).toBe('珠江钢琴厂'))
+  })
+
   it('on a web build the camera item sends a picked video; on the phone it takes a picture', async () => {
     const phone = createFakePhone()
     phone.info.platform = 'web'
