@@ -3,6 +3,7 @@ import type { CartItem } from '@/api/cart'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { demoState, userIdOf } from '../db'
+import { chatCovers } from '../fixtures/footprint'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 
 export interface DemoCartLine {
@@ -122,7 +123,7 @@ export const cartHandlers = [
         const held = cartLineGoods(line)
         if (!held) return false
         if (name && !held.detail.goods_name?.includes(name)) return false
-        return !query.fkfzh || held.detail.fkfzh === query.fkfzh
+        return chatCovers(query.fkfzh, held.detail.fkfzh)
       })
       .map((line) => cartItemOf(line)!)
     return ok({ list, cartTotal: cartTotalOf(userId) })

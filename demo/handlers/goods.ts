@@ -8,6 +8,7 @@ import {
   demoGoodsDetail,
 } from '../fixtures/goods'
 import { hasCollected } from '../fixtures/users'
+import { recordView } from '../fixtures/footprint'
 import { userIdOf } from '../db'
 import { API, fail, ok, queryOf } from '../reply'
 
@@ -58,7 +59,9 @@ export const goodsHandlers = [
   http.get(`${API}goods/detail`, ({ request }) => {
     const detail = demoGoodsDetail(queryOf(request).goodsId ?? '')
     if (!detail) return fail('很抱歉，商品信息不存在或已下架')
-    detail.is_collection = hasCollected(userIdOf(request), '商品收藏', detail.goods_id) ? 1 : 0
+    const userId = userIdOf(request)
+    detail.is_collection = hasCollected(userId, '商品收藏', detail.goods_id) ? 1 : 0
+    if (userId !== null) recordView(userId, detail.goods_id)
     return ok({ detail })
   }),
 ]

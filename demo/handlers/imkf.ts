@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
 import { userState } from '../fixtures/users'
+import { footprintState, listedGoods } from '../fixtures/footprint'
 import { DEMO_SDK_APP_ID, PLATFORM_ACCOUNT, accountExists, demoUserSig, imIdOf } from '../fixtures/chat'
 
 function signIn(request: Request) {
@@ -22,6 +23,11 @@ export const imkfHandlers = [
     if (peer === sign.userID) return fail('不能和自己聊天')
     if (!accountExists(peer)) return fail(asked.startsWith('buyer-') ? '该用户不存在' : '该商家暂未开通客服')
     return ok({ ...sign, fkfzh: peer })
+  }),
+
+  http.get(`${API}imkf/getDesignatedGoods`, ({ request }) => {
+    if (userIdOf(request) === null) return notSignedIn()
+    return ok({ list: footprintState.designated.map(listedGoods).filter(Boolean) })
   }),
 
   http.post(`${API}imkf/genUserSig`, ({ request }) => {

@@ -4,6 +4,7 @@ import type { Order, OrderAddress, OrderDelivery, OrderGoods } from '@/api/order
 import { demoAddressBookOf, type DemoAddress } from '../fixtures/addresses'
 import { demoGoodsDetail } from '../fixtures/goods'
 import { demoState, userIdOf } from '../db'
+import { chatCovers } from '../fixtures/footprint'
 import { API, fail, notSignedIn, ok, queryOf, readJson } from '../reply'
 import { pendingRefunds } from './refundState'
 
@@ -253,7 +254,7 @@ export const orderHandlers = [
     const query = queryOf(request)
     const tab = TABS[query.dataType ?? 'all'] ?? TABS.all
     let rows = booksOf(userId).filter((o) => tab(o) && matches(o, (query.name ?? '').trim()))
-    if (query.fkfzh) rows = rows.filter((o) => o.goods.some((line) => line.fkfzh === query.fkfzh))
+    if (query.fkfzh) rows = rows.filter((o) => o.goods.some((line) => chatCovers(query.fkfzh, line.fkfzh)))
     const page = Math.max(1, Math.floor(Number(query.page) || 1))
     const lastPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
     // The chat asks without a page number and gets every matching order.
@@ -319,7 +320,7 @@ export const orderHandlers = [
     for (const order of booksOf(userId)) {
       if (order.pay_status !== 20) continue
       for (const line of order.goods) {
-        if (seen.has(line.goods_id) || (fkfzh && line.fkfzh !== fkfzh)) continue
+        if (seen.has(line.goods_id) || !chatCovers(fkfzh, line.fkfzh)) continue
         seen.add(line.goods_id)
         const detail = demoGoodsDetail(line.goods_id)
         if (!detail) continue

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { UserIdentityEnum } from '@/utils/userInfo'
 import { db, userIdOf } from '../db'
 import { API, fail, notSignedIn, ok, readJson } from '../reply'
+import { chatCovers, footprintState, listedGoods } from '../fixtures/footprint'
 import { findUserByMobile, refuseMobileAndCode, userState, type DemoUser } from '../fixtures/users'
 import { userCouponsOf } from './wallet'
 import { CollectionType, UserApi, type MyCollections } from '@/api/user'
@@ -114,7 +115,11 @@ function collectionsOf(userId: number, name: string, fkfzh: string): MyCollectio
     .map((id) => demoGoods.find((g) => String(g.goods_id) === id) ?? demoGoodsDetail(id))
     .filter(defined)
     .filter((g) => named(g.goods_name))
-    .filter((g) => !fkfzh || (!!merchant && g.ShangJia?.FName === merchant.name))
+    // The platform's account serves every merchant's goods; a merchant's account its own.
+    .filter(
+      (g) =>
+        chatCovers(fkfzh, 'fkfzh' in g ? g.fkfzh : undefined) || (!!merchant && g.ShangJia?.FName === merchant.name),
+    )
     .map(({ goods_id, goods_name, goods_image, goods_price_min, jianyijia_price, goods_sales, ShangJia }) => ({
       goods_id,
       goods_name,
@@ -197,6 +202,16 @@ export const userHandlers = [
     return ok([], '提交成功，感谢您的反馈')
   }),
 
+  // Narrowed to the merchant a chat talks to by `fkfzh`.
+  http.get(`${API}user/getGoodsFootprint`, ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const fkfzh = new URL(request.url).searchParams.get('fkfzh') ?? ''
+    const goods = (footprintState.viewed.get(user.user_id) ?? [])
+      .map(listedGoods)
+      .filter((g) => g && chatCovers(fkfzh, g.fkfzh))
+    return ok({ goods })
+  }),
   http.post(`${API}user/toshoucang`, async ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()

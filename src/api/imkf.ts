@@ -20,3 +20,18 @@ export const fetchKefuSig = (data: { fkfzh: string }, options?: RequestOptions) 
   http.post<UserSigInfo>(ImkfApi.kefuSig, data, options)
 
 export const genUserSig = (options?: RequestOptions) => http.post<UserSigInfo>(ImkfApi.genUserSig, {}, options)
+
+/** The goods a platform account names for premium customers ("优质客户"). */
+export const DESIGNATED_GOODS_URL = 'imkf/getDesignatedGoods'
+
+export interface DesignatedGoods {
+  goods_id: number
+  goods_name: string
+  goods_image: string
+  goods_price_min: number | string
+  jianyijia_price: number | string | null
+  [key: string]: unknown
+}
+
+export const fetchDesignatedGoods = (options?: RequestOptions) =>
+  http.get<{ list: DesignatedGoods[] }>(DESIGNATED_GOODS_URL, {}, options)

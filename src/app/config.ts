@@ -46,7 +46,8 @@ export const settings = {
   ).replace(/\/+$/, ''),
   // The demo shop names a sample web site, so that copied share links can be tried.
   webSiteUrl: withSlash(text(env.VITE_WEB_SITE_URL, usesDemoShop ? 'https://h5.quavelo.example/' : '')),
-  adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL)),
+  // The demo shop names a sample administration site, so that the cards' merchant links read as on a shop.
+  adminWebUrl: withSlash(text(env.VITE_ADMIN_WEB_URL, usesDemoShop ? 'https://admin.quavelo.example/' : '')),
   imAppId: text(env.VITE_IM_APP_ID),
   // The demo shop draws its maps on a plain local tile, so that it works without a network.
   mapTileUrl: text(

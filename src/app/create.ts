@@ -19,8 +19,11 @@ import { ENTRY_PAGE, PRELOAD, ROUTES } from './routes'
 import './app.css'
 
 /** Builds the app object; the creation hook fills the store before anything can send a request. */
-export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, PageLoader> = {}): VueApp {
-  const loaders = { ...PAGE_LOADERS, ...pages }
+export function createQuaveloApp(driver: PhoneDriver, pages: Record<string, PageLoader | undefined> = {}): VueApp {
+  // A route given no loader (a test's) opens as a page still being built.
+  const loaders = Object.fromEntries(
+    Object.entries({ ...PAGE_LOADERS, ...pages }).filter((entry): entry is [string, PageLoader] => !!entry[1]),
+  )
   setupRuntime({
     driver,
     routes: ROUTES,

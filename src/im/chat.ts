@@ -101,6 +101,12 @@ export const imChatApi = {
   sendCustomMessage: (payload: CustomMessagePayload) => call((chat) => chat.sendCustom(payload)),
   sendTextMessage: (text: string) => call((chat) => chat.sendText(text)),
   sendImageMessage: (file: Blob) => call((chat) => chat.sendImage(file)),
+  sendVideoMessage: (file: Blob) => call((chat) => chat.sendVideo(file)),
+  resendMessage: (messageID: string) => call((chat) => chat.resend(messageID)),
+  revokeMessage: (messageID: string) => call((chat) => chat.revoke(messageID)),
+  loadMoreMessages: () => call((chat) => chat.loadMoreMessages()),
+  forwardMessages: (messageIDs: string[], toConversationID: string, merged: boolean) =>
+    call((chat) => chat.forward(messageIDs, toConversationID, merged)),
 }
 
 function call<T>(fn: (chat: ChatEngine) => Promise<T>): Promise<T> {

@@ -4,7 +4,17 @@
 export { imStore, imStoreNames } from './store'
 export type { ImStores, ImStoreName } from './store'
 export { translate } from './translate'
-export { APP_USER_PREFIX, conversationTypeOf, isServiceAccount, peerOf, sortKefuFirst, unreadMark } from './records'
+export {
+  APP_USER_PREFIX,
+  conversationTypeOf,
+  displayContent,
+  isServiceAccount,
+  messageText,
+  peerOf,
+  sortKefuFirst,
+  unreadMark,
+} from './records'
 export * from './types'
 export * from './chat'
 export * from './kefu'
+export * from './cards'

@@ -64,6 +64,9 @@ interface Session {
 
 type Failing = 'login' | 'send'
 
+/** Messages a conversation shows when it opens, and each older page adds. */
+export const MESSAGE_PAGE = 15
+
 let counter = 0
 const nextId = () => `mem-${Date.now().toString(36)}-${(++counter).toString(36)}`
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -75,6 +78,8 @@ export class MemoryChatEngine implements ChatEngine {
   private failing = new Map<Failing, Error>()
   /** Addresses of pictures sent in this session, released with it. */
   private pictures: string[] = []
+  /** Where the open conversation's shown messages begin in its history. */
+  private shownFrom = 0
 
   constructor(private readonly store: ImStore = imStore) {}
 
@@ -126,6 +131,7 @@ export class MemoryChatEngine implements ChatEngine {
       this.store.write(CONV, 'currentConversationID', '')
       this.store.write(CONV, 'currentConversation', null)
       this.store.write(CHAT, 'messageList', [])
+      this.store.write(CHAT, 'isCompleted', true)
       return
     }
     const type = conversationTypeOf(conversationID)
@@ -141,8 +147,19 @@ export class MemoryChatEngine implements ChatEngine {
     session.conversations.set(conversationID, conversation)
     this.store.write(CONV, 'currentConversationID', conversationID)
     this.store.write(CONV, 'currentConversation', conversation)
-    this.store.write(CHAT, 'messageList', [...(session.messages.get(conversationID) ?? [])])
+    const history = session.messages.get(conversationID) ?? []
+    this.shownFrom = Math.max(0, history.length - MESSAGE_PAGE)
+    this.store.write(CHAT, 'messageList', history.slice(this.shownFrom))
+    this.store.write(CHAT, 'isCompleted', this.shownFrom === 0)
     this.publish()
+  }
+
+  async loadMoreMessages(): Promise<void> {
+    const session = this.requireSession()
+    const history = session.messages.get(this.store.read(CONV, 'currentConversationID')) ?? []
+    this.shownFrom = Math.max(0, this.shownFrom - MESSAGE_PAGE)
+    this.store.write(CHAT, 'messageList', history.slice(this.shownFrom))
+    this.store.write(CHAT, 'isCompleted', this.shownFrom === 0)
   }
 
   sendText(text: string): Promise<ImMessage> {
@@ -157,6 +174,86 @@ export class MemoryChatEngine implements ChatEngine {
 
   sendCustom(payload: CustomMessagePayload): Promise<ImMessage> {
     return this.send(MessageType.CUSTOM, { ...payload })
+  }
+
+  sendVideo(file: Blob): Promise<ImMessage> {
+    const url = URL.createObjectURL(file)
+    this.pictures.push(url)
+    return this.send(MessageType.VIDEO, { videoUrl: url })
+  }
+
+  async resend(messageID: string): Promise<ImMessage> {
+    const failed = this.ownMessage(messageID)
+    if (failed.status !== 'fail') throw new ChatError('消息无需重发')
+    this.replace({ ...failed, status: 'unSend' })
+    await Promise.resolve()
+    const failure = this.takeFailure('send')
+    const done = { ...failed, status: failure ? ('fail' as const) : ('success' as const), time: nowSeconds() }
+    this.replace(done)
+    if (failure) throw failure
+    const conversation = this.requireConversation(done.conversationID)
+    this.update({ ...conversation, lastMessage: { text: messageText(done), time: done.time } })
+    this.script.sent?.(done, this)
+    return done
+  }
+
+  async revoke(messageID: string): Promise<void> {
+    const message = this.ownMessage(messageID)
+    if (message.status !== 'success') throw new ChatError('消息未发送成功')
+    this.replace({ ...message, isRevoked: true })
+  }
+
+  async forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void> {
+    const session = this.requireSession()
+    const from = this.store.read(CONV, 'currentConversationID')
+    const chosen = (session.messages.get(from) ?? []).filter((m) => messageIDs.includes(m.ID) && !m.isRevoked)
+    if (!chosen.length) throw new ChatError('请选择消息')
+    if (conversationTypeOf(toConversationID) !== CONV_C2C && !session.conversations.has(toConversationID)) {
+      throw new ChatError('会话不存在')
+    }
+    const failure = this.takeFailure('send')
+    if (failure) throw failure
+    const copies = merged
+      ? [
+          {
+            type: MessageType.MERGER as string,
+            payload: {
+              title: '聊天记录',
+              abstractList: chosen.map((m) => messageText(m)),
+              messageList: chosen.map((m) => ({ type: m.type, payload: m.payload })),
+            },
+          },
+        ]
+      : chosen.map((m) => ({ type: m.type, payload: { ...m.payload } }))
+    let target =
+      session.conversations.get(toConversationID) ?? this.makeConversation({ conversationID: toConversationID })
+    for (const copy of copies) {
+      const message: ImMessage = {
+        ID: nextId(),
+        conversationID: toConversationID,
+        type: copy.type,
+        flow: 'out',
+        status: 'success',
+        from: session.userID,
+        to: peerOf(toConversationID) || toConversationID,
+        ...this.ownProfile(),
+        time: nowSeconds(),
+        payload: copy.payload,
+        hasRiskContent: false,
+      }
+      this.append(message)
+      target = { ...target, lastMessage: { text: messageText(message), time: message.time } }
+    }
+    this.update(target)
+  }
+
+  /** A message the user sent in the open conversation. */
+  private ownMessage(messageID: string): ImMessage {
+    const session = this.requireSession()
+    const conversationID = this.store.read(CONV, 'currentConversationID')
+    const message = (session.messages.get(conversationID) ?? []).find((m) => m.ID === messageID)
+    if (!message || message.flow !== 'out') throw new ChatError('消息不存在')
+    return message
   }
 
   async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
@@ -219,8 +316,7 @@ export class MemoryChatEngine implements ChatEngine {
       status: 'unSend',
       from: session.userID,
       to: peerOf(conversationID) || conversationID,
-      nick: '',
-      avatar: '',
+      ...this.ownProfile(),
       time: nowSeconds(),
       payload,
       hasRiskContent: false,
@@ -235,6 +331,12 @@ export class MemoryChatEngine implements ChatEngine {
     this.update({ ...conversation, lastMessage: { text: messageText(done), time: done.time } })
     this.script.sent?.(done, this)
     return done
+  }
+
+  /** The signed-in user's name and picture, shown on the messages the user sends. */
+  private ownProfile(): { nick: string; avatar: string } {
+    const profile = this.session ? this.script.profile?.(this.session.userID) : undefined
+    return { nick: profile?.nick ?? '', avatar: profile?.avatar ?? '' }
   }
 
   private requireSession(): Session {
@@ -277,6 +379,7 @@ export class MemoryChatEngine implements ChatEngine {
     const session = this.requireSession()
     const conversation = this.makeConversation(seed)
     const peer = peerOf(seed.conversationID)
+    const own = this.ownProfile()
     const messages: ImMessage[] = (seed.messages ?? []).map((m) => ({
       ID: nextId(),
       conversationID: seed.conversationID,
@@ -285,8 +388,8 @@ export class MemoryChatEngine implements ChatEngine {
       status: 'success',
       from: m.flow === 'in' ? peer : session.userID,
       to: m.flow === 'in' ? session.userID : peer,
-      nick: m.flow === 'in' ? conversation.showName : '',
-      avatar: m.flow === 'in' ? conversation.avatar : '',
+      nick: m.flow === 'in' ? conversation.showName : own.nick,
+      avatar: m.flow === 'in' ? conversation.avatar : own.avatar,
       time: m.time,
       payload: m.payload,
       hasRiskContent: false,
@@ -302,7 +405,7 @@ export class MemoryChatEngine implements ChatEngine {
     const list = [...(session.messages.get(message.conversationID) ?? []), message]
     session.messages.set(message.conversationID, list)
     if (this.store.read(CONV, 'currentConversationID') === message.conversationID) {
-      this.store.write(CHAT, 'messageList', [...list])
+      this.store.write(CHAT, 'messageList', list.slice(this.shownFrom))
     }
   }
 
@@ -312,7 +415,7 @@ export class MemoryChatEngine implements ChatEngine {
     const list = (session.messages.get(message.conversationID) ?? []).map((m) => (m.ID === message.ID ? message : m))
     session.messages.set(message.conversationID, list)
     if (this.store.read(CONV, 'currentConversationID') === message.conversationID) {
-      this.store.write(CHAT, 'messageList', [...list])
+      this.store.write(CHAT, 'messageList', list.slice(this.shownFrom))
     }
   }
 

@@ -72,3 +72,14 @@ export function unreadMark(conversation: Pick<ImConversation, 'unreadCount' | 'i
   if (conversation.isMuted) return 'dot'
   return conversation.unreadCount > 99 ? '99+' : String(conversation.unreadCount)
 }
+
+/** What the message list draws of a message besides its body: the sender's name and a custom message's text. */
+export function displayContent(message: Pick<ImMessage, 'type' | 'payload' | 'nick' | 'from'>): {
+  showName: string
+  custom: string
+} {
+  const { payload } = message
+  const custom =
+    message.type === MessageType.CUSTOM ? String(payload.description || payload.data || '[自定义消息]') : ''
+  return { showName: message.nick || message.from, custom }
+}

@@ -22,8 +22,10 @@ export interface ImStores {
     netState: NetState
   }
   chat: {
-    /** Messages of the current conversation, oldest first. */
+    /** Messages of the current conversation, oldest first: the latest page and the older ones loaded since. */
     messageList: ImMessage[]
+    /** No older messages of the current conversation remain to be loaded. */
+    isCompleted: boolean
   }
   custom: {
     activeConversation: string
@@ -37,7 +39,7 @@ function defaults(): ImStores {
   return {
     conversation: { currentConversationID: '', currentConversation: null, conversationList: [] },
     user: { userID: '', displayOnlineStatus: false, userStatusList: new Map(), netState: 'connected' },
-    chat: { messageList: [] },
+    chat: { messageList: [], isCompleted: true },
     custom: { activeConversation: '' },
   }
 }

@@ -80,6 +80,8 @@ export interface ImMessage {
   time: number
   payload: ImMessagePayload
   hasRiskContent: boolean
+  /** Taken back by its sender: drawn as a notice in place of the body. */
+  isRevoked?: boolean
 }
 
 /** The payload of the app's custom messages: `data` is the JSON text of a card. */
@@ -114,6 +116,18 @@ export interface ChatEngine {
   sendText(text: string): Promise<ImMessage>
   sendImage(file: Blob): Promise<ImMessage>
   sendCustom(payload: CustomMessagePayload): Promise<ImMessage>
+  sendVideo(file: Blob): Promise<ImMessage>
+  /** Sends a failed message of the open conversation again, in its place in the list. */
+  resend(messageID: string): Promise<ImMessage>
+  /** Takes back a message the user sent; the list shows a notice in its place. */
+  revoke(messageID: string): Promise<void>
+  /**
+   * Forwards messages of the open conversation to another one: one by one, or merged into one
+   * chat-record message.
+   */
+  forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void>
+  /** Puts the page of messages before the shown ones at the top of the open conversation's list. */
+  loadMoreMessages(): Promise<void>
   pinConversation(conversationID: string, pinned: boolean): Promise<void>
   deleteConversation(conversationID: string): Promise<void>
 }

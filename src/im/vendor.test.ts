@@ -64,19 +64,22 @@ const sdk = vi.hoisted(() => {
         data: { conversation: { conversationID, type: 'C2C', userProfile: { userID: 'kf_a', nick: 'A 琴行' } } },
       }
     }
-    async getMessageList(options: { conversationID: string }) {
+    async getMessageList(options: { conversationID: string; nextReqMessageID?: string }) {
       this.log('getMessageList', options)
+      const older = options.nextReqMessageID === 'm1'
       return {
         data: {
           messageList: [
             {
-              ID: 'm1',
+              ID: older ? 'm0' : 'm1',
               conversationID: options.conversationID,
               flow: 'in',
               type: 'TIMTextElem',
-              payload: { text: '您好' },
+              payload: { text: older ? '上周的消息' : '您好' },
             },
           ],
+          nextReqMessageID: older ? '' : 'm1',
+          isCompleted: older,
         },
       }
     }
@@ -103,9 +106,31 @@ const sdk = vi.hoisted(() => {
     createCustomMessage(options: any) {
       return this.make('TIMCustomElem', options)
     }
+    createVideoMessage(options: any) {
+      return this.make('TIMVideoFileElem', options)
+    }
+    createForwardMessage(options: any) {
+      return this.make('forward', options)
+    }
+    createMergerMessage(options: any) {
+      return this.make('TIMRelayElem', options)
+    }
+    failSends = 0
     async sendMessage(message: any) {
       this.log('sendMessage', message.ID)
+      if (this.failSends > 0) {
+        this.failSends--
+        throw { code: 80001, message: '发送失败' }
+      }
       return { data: { message: { ...message, status: 'success' } } }
+    }
+    async resendMessage(message: any) {
+      this.log('resendMessage', message.ID)
+      return { data: { message: { ...message, status: 'success' } } }
+    }
+    async revokeMessage(message: any) {
+      this.log('revokeMessage', message.ID)
+      return { data: { message: { ...message, isRevoked: true } } }
     }
     async pinConversation(options: unknown) {
       this.log('pinConversation', options)
@@ -240,6 +265,61 @@ describe('the vendor chat engine', () => {
     expect(chat().calls).toContainEqual(['TIMCustomElem', { to: 'kf_a', conversationType: 'C2C', payload }])
     expect(sent).toMatchObject({ flow: 'out', status: 'success' })
     expect(im.imStore.read(CHAT, 'messageList').at(-1)).toMatchObject({ status: 'success', payload })
+  })
+
+  it('reads the older page before the shown messages until the history is complete', async () => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    const { CHAT } = im.imStoreNames
+    expect(im.imStore.read(CHAT, 'isCompleted')).toBe(false)
+    await im.imChatApi.loadMoreMessages()
+    expect(chat().calls).toContainEqual(['getMessageList', { conversationID: 'C2Ckf_a', nextReqMessageID: 'm1' }])
+    expect(im.imStore.read(CHAT, 'messageList').map((m) => m.payload.text)).toEqual(['上周的消息', '您好'])
+    expect(im.imStore.read(CHAT, 'isCompleted')).toBe(true)
+  })
+
+  it("sends a video, and resends and takes back the SDK's own message records", async () => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    const list = () => im.imStore.read(im.imStoreNames.CHAT, 'messageList')
+    const file = new Blob(['v'], { type: 'video/mp4' })
+    await im.imChatApi.sendVideoMessage(file)
+    expect(chat().calls).toContainEqual([
+      'TIMVideoFileElem',
+      { to: 'kf_a', conversationType: 'C2C', payload: { file } },
+    ])
+
+    chat().failSends = 1
+    await expect(im.imChatApi.sendTextMessage('在吗')).rejects.toMatchObject({ message: '发送失败', code: 80001 })
+    const failed = list().at(-1)!
+    expect(failed.status).toBe('fail')
+    await im.imChatApi.resendMessage(failed.ID)
+    expect(chat().calls).toContainEqual(['resendMessage', failed.ID])
+    expect(list().filter((m) => m.ID === failed.ID)).toMatchObject([{ status: 'success' }])
+
+    await im.imChatApi.revokeMessage(failed.ID)
+    expect(chat().calls).toContainEqual(['revokeMessage', failed.ID])
+    expect(list().find((m) => m.ID === failed.ID)?.isRevoked).toBe(true)
+    await expect(im.imChatApi.resendMessage('unknown')).rejects.toThrow('消息不存在')
+  })
+
+  it.each([
+    [false, 'forward'],
+    [true, 'TIMRelayElem'],
+  ])("forwards the SDK's own records of the open conversation (merged: %s)", async (merged, made) => {
+    const im = await freshChat()
+    await im.loginIm({ SDKAppID: 1400000001, userID: 'buyer-7', sig: SIG })
+    await im.imConversationApi.switchConversation('C2Ckf_a')
+    await im.imChatApi.forwardMessages(['m1'], 'C2Ckf_b', merged)
+    const call = chat().calls.find(([name]) => name === made)
+    expect(call?.[1]).toMatchObject({ to: 'kf_b', conversationType: 'C2C' })
+    const payload = (call?.[1] as { payload: any }).payload
+    if (merged)
+      expect(payload).toMatchObject({ title: '聊天记录', abstractList: ['您好'], messageList: [{ ID: 'm1' }] })
+    else expect(payload).toMatchObject({ ID: 'm1', payload: { text: '您好' } })
+    await expect(im.imChatApi.forwardMessages(['m1'], 'nowhere', merged)).rejects.toThrow('会话不存在')
   })
 
   it("the app's sign-out signs the SDK out and empties the store", async () => {

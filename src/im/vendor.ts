@@ -1,7 +1,7 @@
 // The chat engine over the IM vendor's web SDK. The SDK is large, so it is fetched by the first sign-in
 // and never before: this module itself holds only the adapter and is itself loaded only by a sign-in.
 import { imStore, imStoreNames, type ImStore } from './store'
-import { conversationTypeOf, engineOrder, peerOf } from './records'
+import { conversationTypeOf, engineOrder, messageText, peerOf } from './records'
 import {
   CONV_C2C,
   CONV_GROUP,
@@ -30,12 +30,20 @@ export interface VendorChat {
   off(event: string, handler: Handler): void
   setLogLevel(level: number): void
   getConversationProfile(conversationID: string): Promise<{ data: { conversation: any } }>
-  getMessageList(options: { conversationID: string }): Promise<{ data: { messageList: any[] } }>
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+  }): Promise<{ data: { messageList: any[]; nextReqMessageID?: string; isCompleted?: boolean } }>
   setMessageRead(options: { conversationID: string }): Promise<unknown>
   createTextMessage(options: MessageOptions): any
   createImageMessage(options: MessageOptions): any
   createCustomMessage(options: MessageOptions): any
+  createVideoMessage(options: MessageOptions): any
+  createForwardMessage(options: { to: string; conversationType: string; payload: any }): any
+  createMergerMessage(options: MessageOptions): any
   sendMessage(message: any): Promise<{ data: { message: any } }>
+  resendMessage(message: any): Promise<{ data: { message: any } }>
+  revokeMessage(message: any): Promise<{ data: { message: any } }>
   pinConversation(options: { conversationID: string; isPinned: boolean }): Promise<unknown>
   deleteConversation(conversationID: string): Promise<unknown>
   subscribeUserStatus(options: { userIDList: string[] }): Promise<unknown>
@@ -124,6 +132,7 @@ export function toMessage(raw: any): ImMessage {
     time: Number(raw?.time) || 0,
     payload: { ...(raw?.payload ?? {}) },
     hasRiskContent: !!raw?.hasRiskContent,
+    isRevoked: !!raw?.isRevoked,
   }
 }
 
@@ -138,6 +147,8 @@ export class VendorChatEngine implements ChatEngine {
   private chat: VendorChat | null = null
   private sdk: VendorModule | null = null
   private signedIn = ''
+  private records = new Map<string, any>()
+  private nextReqMessageID = ''
   private watched = new Set<string>()
   private handlers: [string, Handler][] = []
 
@@ -189,6 +200,7 @@ export class VendorChatEngine implements ChatEngine {
   async logout(): Promise<void> {
     const chat = this.chat
     this.drop()
+    this.records.clear()
     if (!chat) return
     await chat.logout().catch(() => undefined)
     await chat.destroy().catch(() => undefined)
@@ -199,6 +211,7 @@ export class VendorChatEngine implements ChatEngine {
       this.store.write(CONV, 'currentConversationID', '')
       this.store.write(CONV, 'currentConversation', null)
       this.store.write(CHAT, 'messageList', [])
+      this.store.write(CHAT, 'isCompleted', true)
       return
     }
     const chat = this.requireChat()
@@ -214,11 +227,31 @@ export class VendorChatEngine implements ChatEngine {
     this.store.write(CONV, 'currentConversationID', conversationID)
     this.store.write(CONV, 'currentConversation', conversation)
     this.store.write(CHAT, 'messageList', [])
-    const list = await chat.getMessageList({ conversationID }).catch(() => null)
-    if (list && this.store.read(CONV, 'currentConversationID') === conversationID) {
-      this.store.write(CHAT, 'messageList', list.data.messageList.map(toMessage))
-    }
+    this.nextReqMessageID = ''
+    this.store.write(CHAT, 'isCompleted', true)
+    await this.readPage(chat, conversationID)
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
+  }
+
+  async loadMoreMessages(): Promise<void> {
+    const chat = this.requireChat()
+    const conversationID = this.store.read(CONV, 'currentConversationID')
+    if (!conversationID || this.store.read(CHAT, 'isCompleted')) return
+    await this.readPage(chat, conversationID)
+  }
+
+  /** Reads the page before the shown messages (the latest page first) and puts it above them. */
+  private async readPage(chat: VendorChat, conversationID: string): Promise<void> {
+    const from = this.nextReqMessageID
+    const reply = await chat
+      .getMessageList(from ? { conversationID, nextReqMessageID: from } : { conversationID })
+      .catch(() => null)
+    if (!reply || this.store.read(CONV, 'currentConversationID') !== conversationID) return
+    const raws: any[] = Array.isArray(reply.data.messageList) ? reply.data.messageList : []
+    for (const raw of raws) this.records.set(String(raw?.ID ?? ''), raw)
+    this.nextReqMessageID = text(reply.data.nextReqMessageID)
+    this.store.write(CHAT, 'messageList', [...raws.map(toMessage), ...this.store.read(CHAT, 'messageList')])
+    this.store.write(CHAT, 'isCompleted', reply.data.isCompleted !== false || !this.nextReqMessageID)
   }
 
   sendText(text: string): Promise<ImMessage> {
@@ -231,6 +264,36 @@ export class VendorChatEngine implements ChatEngine {
 
   sendCustom(payload: CustomMessagePayload): Promise<ImMessage> {
     return this.send((chat, options) => chat.createCustomMessage({ ...options, payload: { ...payload } }))
+  }
+
+  sendVideo(file: Blob): Promise<ImMessage> {
+    return this.send((chat, options) => chat.createVideoMessage({ ...options, payload: { file } }))
+  }
+
+  async resend(messageID: string): Promise<ImMessage> {
+    const chat = this.requireChat()
+    const message = this.records.get(messageID)
+    if (!message) throw new ChatError('消息不存在')
+    this.showMessage({ ...toMessage(message), status: 'unSend' })
+    try {
+      const reply = await chat.resendMessage(message)
+      const sent = toMessage(reply.data.message)
+      this.showMessage(sent)
+      return sent
+    } catch (error) {
+      this.showMessage({ ...toMessage(message), status: 'fail' })
+      throw failure(error, '发送失败')
+    }
+  }
+
+  async revoke(messageID: string): Promise<void> {
+    const chat = this.requireChat()
+    const message = this.records.get(messageID)
+    if (!message) throw new ChatError('消息不存在')
+    await chat.revokeMessage(message).catch((error) => {
+      throw failure(error, '撤回失败')
+    })
+    this.showMessage({ ...toMessage(message), isRevoked: true })
   }
 
   async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
@@ -257,6 +320,8 @@ export class VendorChatEngine implements ChatEngine {
     if (!type) throw new ChatError('请先打开会话')
     const to = conversationID.slice(type.length)
     const message = make(chat, { to, conversationType: type })
+    // The SDK resends, takes back and forwards its own records, so the ones this session saw are kept by ID.
+    this.records.set(String(message?.ID ?? ''), message)
     this.showMessage(toMessage(message))
     try {
       const reply = await chat.sendMessage(message)
@@ -266,6 +331,33 @@ export class VendorChatEngine implements ChatEngine {
     } catch (error) {
       this.showMessage({ ...toMessage(message), status: 'fail' })
       throw failure(error, '发送失败')
+    }
+  }
+
+  async forward(messageIDs: string[], toConversationID: string, merged: boolean): Promise<void> {
+    const chat = this.requireChat()
+    const type = conversationTypeOf(toConversationID)
+    if (!type) throw new ChatError('会话不存在')
+    const chosen = messageIDs.map((id) => this.records.get(id)).filter(Boolean)
+    if (!chosen.length) throw new ChatError('请选择消息')
+    const target = { to: toConversationID.slice(type.length), conversationType: type }
+    const made = merged
+      ? [
+          chat.createMergerMessage({
+            ...target,
+            payload: {
+              messageList: chosen,
+              title: '聊天记录',
+              abstractList: chosen.map((raw) => messageText(toMessage(raw))),
+              compatibleText: '请升级以查看聊天记录',
+            },
+          }),
+        ]
+      : chosen.map((raw) => chat.createForwardMessage({ ...target, payload: raw }))
+    for (const message of made) {
+      await chat.sendMessage(message).catch((error) => {
+        throw failure(error, '转发失败')
+      })
     }
   }
 
@@ -319,7 +411,9 @@ export class VendorChatEngine implements ChatEngine {
     on(sdk.EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => this.onConversations(Array.isArray(data) ? data : []))
     on(sdk.EVENT.MESSAGE_RECEIVED, ({ data }) => {
       const current = this.store.read(CONV, 'currentConversationID')
-      const messages = (Array.isArray(data) ? data : []).map(toMessage)
+      const raws: any[] = Array.isArray(data) ? data : []
+      for (const raw of raws) this.records.set(String(raw?.ID ?? ''), raw)
+      const messages = raws.map(toMessage)
       for (const message of messages) this.showMessage(message)
       if (messages.some((m) => m.conversationID === current)) {
         void chat.setMessageRead({ conversationID: current }).catch(() => undefined)

@@ -48,11 +48,11 @@ function readPosition(maximumAge: number): Promise<GeolocationPosition> {
   })
 }
 
-function pickFiles(count: number, camera: boolean): Promise<File[]> {
+function pickFiles(count: number, camera: boolean, video = false): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = video ? 'video/*' : 'image/*'
     input.multiple = count > 1
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -290,9 +290,9 @@ export function createBrowserDriver(): PhoneDriver {
         speed: coords.speed ?? 0,
       }
     },
-    async chooseImage({ count, sourceType = ['album', 'camera'] }) {
+    async chooseImage({ count, sourceType = ['album', 'camera'], mediaType = 'image' }) {
       const camera = sourceType.length === 1 && sourceType[0] === 'camera'
-      const files = await pickFiles(count, camera)
+      const files = await pickFiles(count, camera, mediaType === 'video')
       return files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
     },
     setClipboardData: copyText,

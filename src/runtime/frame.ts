@@ -54,3 +54,9 @@ export function bottomHeight(page: PageInstance, kind: BottomKind): number {
   for (const part of page.bottomParts.values()) if (part.kind === kind) height = Math.max(height, part.height)
   return height
 }
+
+/** Whether the calling page is the top one now; calls that act on the top page wait until it is. */
+export function usePageOnTop(): () => boolean {
+  const page = currentPageInstance()
+  return () => !!page && topPage.value?.id === page.id
+}

@@ -64,6 +64,7 @@ export {
   setTabBarBadge,
   usePageFixedLayer,
   usePageFooter,
+  usePageOnTop,
 } from './frame'
 export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {

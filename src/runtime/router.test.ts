@@ -71,7 +71,7 @@ describe('the page stack', () => {
   })
 
   it('a route without a page file opens the page under construction with its title', async () => {
-    const app = await mountApp()
+    const app = await mountApp({ missing: ['TUIKit/components/TUISearch/index'] })
     await app.open('/TUIKit/components/TUISearch/index')
     expect(app.text()).toContain('聊天记录')
     expect(app.text()).toContain('页面建设中')

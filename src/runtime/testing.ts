@@ -8,6 +8,7 @@ import { resetOverlays } from './overlays'
 import { closeSheet } from './sheet'
 import { tabBadges } from './frame'
 import type {
+  ChooseImageOptions,
   LoginProvider,
   LoginResult,
   ModalOptions,
@@ -44,6 +45,8 @@ export interface FakePhone extends PhoneDriver {
   locationCalls: number
   pickedImages: PickedImage[] | 'cancel'
   pickCalls: number
+  /** The options of every pick, in order (what was asked for: pictures or a video, album or camera). */
+  pickOptions: ChooseImageOptions[]
   loginResults: Partial<Record<LoginProvider, LoginResult | Error>>
   /** A function answers from the payment's parameters, as a shop's own payment sheet would. */
   paymentResults: Partial<Record<PaymentProvider, 'ok' | Error | ((payment: Record<string, unknown>) => 'ok' | Error)>>
@@ -64,6 +67,8 @@ export interface FakePhone extends PhoneDriver {
   historyDepth: number
   pressBack(): void
   keyboard(height: number): void
+  /** How many keyboard-height listeners are registered now (a page that goes must stop its own). */
+  keyboardListenerCount(): number
   bringToFront(): void
   sendToBack(): void
   lastToast(): string | undefined
@@ -111,6 +116,7 @@ export function createFakePhone(): FakePhone {
     locationCalls: 0,
     pickedImages: 'cancel',
     pickCalls: 0,
+    pickOptions: [],
     loginResults: {},
     paymentResults: {},
     payments: [],
@@ -188,8 +194,10 @@ export function createFakePhone(): FakePhone {
       if (phone.position instanceof Error) throw new RuntimeError('定位失败')
       return { ...phone.position }
     },
-    async chooseImage({ count }) {
+    async chooseImage(options) {
+      const { count } = options
       phone.pickCalls++
+      phone.pickOptions.push({ ...options })
       if (phone.pickedImages === 'cancel') throw new RuntimeError(CANCELLED)
       return phone.pickedImages.slice(0, count)
     },
@@ -244,6 +252,7 @@ export function createFakePhone(): FakePhone {
       onBack()
     },
     keyboard: (height) => [...keyboardListeners].forEach((fn) => fn(height)),
+    keyboardListenerCount: () => keyboardListeners.length,
     bringToFront: () => onShow(),
     sendToBack: () => onHide(),
     lastToast: () => phone.toasts[phone.toasts.length - 1]?.title,

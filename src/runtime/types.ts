@@ -44,6 +44,8 @@ export interface ChooseImageOptions {
   count: number
   sourceType?: ('album' | 'camera')[]
   sizeType?: ('original' | 'compressed')[]
+  /** What is picked: pictures (the default) or a video, which the camera item of the chat sends on the web. */
+  mediaType?: 'image' | 'video'
 }
 
 export type LoginProvider = 'weixin' | 'apple'
@@ -135,11 +137,15 @@ export interface RouteEntry {
   navBar?: { backgroundColor: string; frontColor: string }
   /** The page does not scroll past its ends. */
   noBounce?: boolean
+  /** The system bar's title stands on the left, after the back button, instead of in the middle. */
+  titleLeft?: boolean
+  /** The system bar shows one menu button on the right, which does nothing. */
+  menuButton?: boolean
   /**
-   * false: the runtime neither resizes nor moves the page for the on-screen keyboard; the page lifts its
-   * own input bar by the keyboard's height.
+   * true: the page ends above the on-screen keyboard while it shows. false: the runtime neither resizes nor
+   * moves the page for the keyboard; the page lifts its own input bar by the keyboard's height.
    */
-  keyboardResize?: false
+  keyboardResize?: boolean
 }
 
 export interface TabBarItem {

@@ -38,6 +38,8 @@ export interface MountOptions {
   blank?: string[]
   /** Routes drawn by a component of the test's own. */
   pages?: Record<string, Component>
+  /** Routes whose page file is taken as missing, for tests of what the runtime opens in their place. */
+  missing?: string[]
 }
 
 // The router's state is shared; an app left mounted by an earlier case would draw its pages too.
@@ -55,6 +57,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const stand = Object.fromEntries([
     ...(options.blank ?? []).map((route) => [route, async () => BlankPage]),
     ...Object.entries(options.pages ?? {}).map(([route, component]) => [route, async () => component]),
+    ...(options.missing ?? []).map((route) => [route, undefined]),
   ])
   const app = createQuaveloApp(phone, stand)
   const root = document.createElement('div')

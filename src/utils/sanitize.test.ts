@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitizer is checked in a spec-faithful DOM: happy-dom walks nodes differently from a browser.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, sanitizeInlineHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -38,5 +38,17 @@ describe('sanitizeHtml', () => {
 
   it.each([undefined, null, 42, ''])('gives empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('sanitizeInlineHtml', () => {
+  it.each([
+    ['<b>加粗</b><i>斜</i><br><p>段</p>', '<b>加粗</b><i>斜</i><br><p>段</p>'],
+    ['<a href="https://evil.example">点我</a>', '点我'],
+    ['<img src="x" onerror="alert(1)">图', '图'],
+    ['<span style="position:fixed" class="rt-navbar">假按钮</span>', '<span>假按钮</span>'],
+    ['<script>alert(1)</script>字', '字'],
+  ])('keeps only inert formatting of %s', (html, safe) => {
+    expect(sanitizeInlineHtml(html)).toBe(safe)
   })
 })

@@ -39,3 +39,16 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   return DOMPurify.sanitize(html, CONFIG) as string
 }
+
+// A peer's text in a chat may keep its formatting and nothing else: no link, picture or style that
+// could lead the user away, load something or dress the text up as a part of the app.
+const INLINE_CONFIG = {
+  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'br', 'p', 'span', 'div'],
+  ALLOWED_ATTR: [] as string[],
+}
+
+/** Rich text reduced to inert formatting markup, for texts that peers write. */
+export function sanitizeInlineHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return DOMPurify.sanitize(html, INLINE_CONFIG) as string
+}

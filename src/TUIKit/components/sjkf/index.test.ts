@@ -66,7 +66,10 @@ describe('the customer-service entry', () => {
     const app = await signedInApp()
     const steps: string[] = []
     const sent = recordRequests()
-    server.events.on('request:start', () => void steps.push('request'))
+    // The chat page asks for its pickers' sources once it opens; the entry's own step is the sign-in request.
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/api/imkf/xcxuserkf')) steps.push('request')
+    })
     const realLogin = memoryChat.login.bind(memoryChat)
     const login = vi.spyOn(memoryChat, 'login').mockImplementation((options) => {
       steps.push('engine')

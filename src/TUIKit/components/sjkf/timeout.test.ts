@@ -100,7 +100,12 @@ describe('the customer-service entry when the IM service does not answer', () =>
     await store.dispatch('Login', { mobile: '13800138003', smsCode: '123456', password: 'x', isParty: false })
     await app.open('/TUIKit/components/help/index')
     // The code that loads on demand is fetched first, with the real clock.
-    await Promise.all([import('./index.vue'), import('@/im/vendor'), import('@tencentcloud/chat')])
+    await Promise.all([
+      import('./index.vue'),
+      import('@/TUIKit/components/TUIChat/index.vue'),
+      import('@/im/vendor'),
+      import('@tencentcloud/chat'),
+    ])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
     void navigateTo(`/${ENTRY}?id=0`)
