@@ -68,8 +68,8 @@ export interface OrderPriceChange {
   value: Money
 }
 
-export const hasPriceChange = (change: OrderPriceChange | null | undefined): boolean =>
-  !!change && change.value !== '0.00'
+export const hasPriceChange = (change: OrderPriceChange | null | undefined): change is OrderPriceChange =>
+  !!change && (change.symbol === '+' || change.symbol === '-') && hasAmount(change.value)
 
 export interface OrderAddress {
   name: string

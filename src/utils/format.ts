@@ -33,3 +33,10 @@ const MOBILE = /^1[3-9]\d{9}$/
 export function isMobile(text: unknown): boolean {
   return typeof text === 'string' && MOBILE.test(text.trim())
 }
+
+/** An amount in yuan as the server sends it, shown unchanged; a missing or unreadable one reads "0.00". */
+export function moneyText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return value.trim()
+  return '0.00'
+}

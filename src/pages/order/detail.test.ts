@@ -93,8 +93,20 @@ describe('order detail by state', () => {
         '实付款￥1000.00',
       ],
     ],
+    [
+      'missing figures and a price change without an amount',
+      { total_price: undefined, express_price: null, pay_price: undefined, update_price: {} },
+      ['订单金额￥0.00', '运费+￥0.00', '实付款￥0.00'],
+    ],
+    [
+      'a price change without its sign and an unreadable coupon',
+      { update_price: { symbol: '', value: '5.00' }, coupon_money: 'x' },
+      ['订单金额￥980.00', '运费+￥20.00', '实付款￥1000.00'],
+    ],
   ])('amount rows with %s', (_, fields, rows) => {
-    expect(amountRows({ ...money, ...fields }, '金币').map((r) => r.label + r.value)).toEqual(rows)
+    expect(
+      amountRows({ ...money, ...(fields as Partial<typeof money>) }, '金币').map((r) => r.label + r.value),
+    ).toEqual(rows)
   })
 
   it('leaves the receipt of a WeChat-synchronised order to the mini-program only when the app runs there', () => {
