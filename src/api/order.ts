@@ -68,8 +68,9 @@ export interface OrderPriceChange {
   value: Money
 }
 
+// Any amount text but "0.00" is a change; a record without an amount is none.
 export const hasPriceChange = (change: OrderPriceChange | null | undefined): change is OrderPriceChange =>
-  !!change && (change.symbol === '+' || change.symbol === '-') && hasAmount(change.value)
+  !!change && (typeof change.value === 'string' || typeof change.value === 'number') && change.value !== '0.00'
 
 export interface OrderAddress {
   name: string

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { usePageTask } from './usePageTask'
 import { mergePageList, newPageList, type PageList } from '@/utils/pageList'
+import { isRecord } from '@/utils/record'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -36,6 +37,8 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
     try {
       const reply = await fetchPage(next)
       if (!current()) return
+      // A reply that holds no page of rows is a failed load, not the end of the list.
+      if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('no page of rows in the reply')
       const rows = mergePageList(reply, list.value, next)
       list.value = { ...reply, data: rows }
       page.value = next

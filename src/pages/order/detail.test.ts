@@ -100,8 +100,8 @@ describe('order detail by state', () => {
     ],
     [
       'a price change without its sign and an unreadable coupon',
-      { update_price: { symbol: '', value: '5.00' }, coupon_money: 'x' },
-      ['订单金额￥980.00', '运费+￥20.00', '实付款￥1000.00'],
+      { update_price: { value: '5.00' }, coupon_money: 'x' },
+      ['订单金额￥980.00', '运费+￥20.00', '后台改价￥5.00', '实付款￥1000.00'],
     ],
   ])('amount rows with %s', (_, fields, rows) => {
     expect(

@@ -101,7 +101,11 @@ export function amountRows(
     rows.push({ label: `${pointsName}抵扣`, value: `-￥${moneyText(order.points_money)}` })
   rows.push({ label: '运费', value: `+￥${moneyText(order.express_price)}` })
   const change = order.update_price
-  if (hasPriceChange(change)) rows.push({ label: '后台改价', value: `${change.symbol}￥${moneyText(change.value)}` })
+  if (hasPriceChange(change))
+    rows.push({
+      label: '后台改价',
+      value: `${typeof change.symbol === 'string' ? change.symbol : ''}￥${moneyText(change.value)}`,
+    })
   rows.push({ label: '实付款', value: `￥${moneyText(order.pay_price)}`, total: true })
   return rows
 }
