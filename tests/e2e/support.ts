@@ -169,3 +169,11 @@ export async function signInStudent(page: Page): Promise<void> {
   await page.locator('.rt-page:visible').getByText('进入APP', { exact: true }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }
+
+/**
+ * Waits out the moment in which a page or sheet just opened takes no tap at the spot of the last one
+ * (the frame is busy meanwhile): a script taps there faster than any finger.
+ */
+export async function afterFreshLayer(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.rt-frame').getAttribute('aria-busy')).toBeNull()
+}
