@@ -116,6 +116,20 @@ describe('order detail by state', () => {
   })
 })
 
+describe('the order detail page under bad replies', () => {
+  it.each([
+    ['data null', null],
+    ['an order that is no record', { order: 'x', setting: null }],
+  ])('%s: a failed load under the header, with a retry', async (_, data) => {
+    const sent = orderOf('待收货')
+    server.use(mock.get('/api/order/detail', () => HttpResponse.json({ status: 200, message: '', data })))
+    const app = await openDetail(sent.order_id)
+    await until(() => expect(app.text()).toContain('重新加载'))
+    expect(app.text()).toContain('订单详情')
+    expect(app.text()).not.toContain('undefined')
+  })
+})
+
 describe('the order detail page', () => {
   it('shows the sent order: band, address, parcel, goods, order and amount cards', async () => {
     const sent = orderOf('待收货')
