@@ -336,3 +336,29 @@ describe('the checkout page under bad replies', () => {
     expect(app.phone.toasts.every((t) => typeof t.title === 'string' && t.title !== '')).toBe(true)
   })
 })
+
+describe('a checkout submit that lands after the user has left', () => {
+  it('leads nowhere from the page the user went back to', async () => {
+    answerPreview({})
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mock.post('/api/checkout/submit', async () => {
+        await gate
+        return HttpResponse.json({ status: 200, message: '订单提交成功', data: { orderId: 77, isPaySuccess: true } })
+      }),
+    )
+    const app = await openCheckout(BUY_NOW)
+    await until(() => expect(app.text()).toContain('提交订单'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    await app.tap('提交订单')
+    await navigateBack()
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+    release()
+    // The reply has been read once its message is shown; the move to the order list would follow 1500 ms later.
+    await until(() => expect(app.phone.lastToast()).toBe('订单提交成功'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
