@@ -68,8 +68,9 @@ export interface OrderPriceChange {
   value: Money
 }
 
-export const hasPriceChange = (change: OrderPriceChange | null | undefined): boolean =>
-  !!change && change.value !== '0.00'
+// Any amount text but "0.00" is a change; a record without an amount is none.
+export const hasPriceChange = (change: OrderPriceChange | null | undefined): change is OrderPriceChange =>
+  !!change && (typeof change.value === 'string' || typeof change.value === 'number') && change.value !== '0.00'
 
 export interface OrderAddress {
   name: string

@@ -2,6 +2,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime'
 import { mergePageList, newPageList, type PageList } from '@/utils/pageList'
 import { alreadyTold } from '@/utils/request'
+import { isRecord } from '@/utils/record'
 import { usePageTask } from './usePageTask'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -39,10 +40,13 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
     try {
       const reply = await fetchPage(next)
       if (!current()) return
+      // null: the page's reader found no list in the reply, which changes nothing; that page is asked
+      // again next time. Any other reply that holds no page of rows is a failed load, not the list's end.
       if (reply === null) {
         state.value = 'idle'
         return
       }
+      if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('no page of rows in the reply')
       const rows = mergePageList(reply, list.value, next)
       list.value = { ...reply, data: rows }
       page.value = next

@@ -343,6 +343,8 @@ export function createBrowserDriver(): PhoneDriver {
       )
     },
     appOrigin: () => location.origin,
+    // A finger's double tap lands its second tap within about this time.
+    freshLayerMs: 300,
     whenIdle(task) {
       const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
         .requestIdleCallback

@@ -6,6 +6,10 @@ export function installDriver(driver: PhoneDriver): void {
   current = driver
 }
 
+export function hasDriver(): boolean {
+  return current !== null
+}
+
 export function driver(): PhoneDriver {
   if (!current) throw new Error('phone runtime used before a driver was installed')
   return current

@@ -1,6 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { PAGE_KEY, type PageInstance } from './page'
 import { topPage } from './router'
+import { markFreshLayer } from './tapGuard'
 
 // Pop-ups, pickers and sheets of the UI kit that are open now, oldest first. The back key closes the
 // newest of them before it may pop a page: a user who opened a picker and presses back expects the
@@ -41,6 +42,11 @@ function isClosable(vm: ComponentPublicInstance): boolean {
   return !parent || !NOT_CLOSED_BY_BACK.has(parent)
 }
 
+// Every pop-up of the kit but the toast covers what was under the finger; the toast takes no taps.
+function opensLayer(vm: ComponentPublicInstance): boolean {
+  return vm.$options.name === KIT_POPUP && vm.$parent?.$options.name !== 'van-toast'
+}
+
 // The page a component is drawn on, as every component injects it through the plug-in below.
 const PAGE_OF = '$overlayPage'
 type Tracked = ComponentPublicInstance & { [PAGE_OF]?: PageInstance }
@@ -63,6 +69,13 @@ export const overlayBackPlugin = {
     app.mixin({
       inject: { [PAGE_OF]: { from: PAGE_KEY, default: undefined } },
       mounted(this: Tracked) {
+        if (opensLayer(this)) {
+          if ((this.$props as { show?: boolean }).show) markFreshLayer()
+          this.$watch(
+            () => (this.$props as { show?: boolean }).show,
+            (shown: unknown) => shown && markFreshLayer(),
+          )
+        }
         if (!isClosable(this)) return
         track(this, this.$props && (this.$props as { show?: boolean }).show)
         this.$watch(

@@ -2,6 +2,7 @@ import { computed, nextTick, shallowReactive, type Component } from 'vue'
 import { driver } from './driver'
 import { createPageInstance, fire, type PageInstance } from './page'
 import { parseQuery, splitUrl, urlOf, type Query } from './query'
+import { markFreshLayer } from './tapGuard'
 import type { RouteEntry, RoutePath, RouteUrl } from './types'
 
 export interface PageRecord {
@@ -141,6 +142,7 @@ function openTab(url: string): Promise<void> {
     if (previous && previous !== page) fire(previous, 'hide')
     closeStacked()
     routerState.stack = [page]
+    markFreshLayer()
     sync()
     if (previous === page) return
     await settle(page)
@@ -167,6 +169,7 @@ function pushPage(url: RouteUrl): Promise<void> {
     const previous = topPage.value
     const page = createPageInstance(entry, options, component)
     routerState.stack = [...routerState.stack, page]
+    markFreshLayer()
     if (previous) fire(previous, 'hide')
     sync()
     await settle(page)
@@ -181,6 +184,7 @@ export function redirectTo(url: RouteUrl): Promise<void> {
     const page = createPageInstance(entry, options, component)
     const below = routerState.stack.slice(0, -1)
     routerState.stack = [...below, page]
+    markFreshLayer()
     if (previous) {
       if (previous.entry.tabIndex === undefined) unload(previous)
       else fire(previous, 'hide')
@@ -224,6 +228,7 @@ export function reLaunch(url: RouteUrl): Promise<void> {
     const page = createPageInstance(entry, options, component)
     routerState.tabs = entry.tabIndex === undefined ? [] : [page]
     routerState.stack = [page]
+    markFreshLayer()
     sync()
     await settle(page)
   })

@@ -5,6 +5,7 @@ import { resetFeedback } from './feedback'
 import { resetAppHooks } from './lifecycle'
 import { resetRouter } from './router'
 import { resetOverlays } from './overlays'
+import { resetTapGuard } from './tapGuard'
 import { closeSheet } from './sheet'
 import { tabBadges } from './frame'
 import type {
@@ -245,6 +246,8 @@ export function createFakePhone(): FakePhone {
       phone.idleTasks.push(task)
     },
     appOrigin: () => new URL(document.baseURI).origin,
+    // Page tests tap as fast as they like; a test of the guard sets it and moves the clock.
+    freshLayerMs: 0,
 
     pressBack() {
       // As in the browser: an open modal waits for its answer, and the back key does nothing else.
@@ -268,5 +271,6 @@ export function resetRuntime(): void {
   clearEvents()
   closeSheet(null)
   resetOverlays()
+  resetTapGuard()
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
 }

@@ -109,6 +109,8 @@ export interface PhoneDriver {
   appOrigin(): string
   /** Runs work that nothing waits for once the phone has nothing better to do. */
   whenIdle(task: () => void): void
+  /** How long a page just pushed or a sheet just opened takes no tap, in ms; 0 takes every tap. */
+  freshLayerMs: number
 }
 
 /**

@@ -43,3 +43,22 @@ const MOBILE = /^1[3-9]\d{9}$/
 export function isMobile(text: unknown): boolean {
   return typeof text === 'string' && MOBILE.test(text.trim())
 }
+
+/** An amount in yuan as the server sends it, shown unchanged; a missing or unreadable one reads "0.00". */
+export function moneyText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return value.trim()
+  return '0.00'
+}
+
+/** "group: value；" for each style choice of a goods line; an entry without names, or no list, draws nothing. */
+export function propsText(props: unknown): string {
+  const nameOf = (part: unknown): string => {
+    const name = (part as { name?: unknown } | null | undefined)?.name
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : ''
+  }
+  return (Array.isArray(props) ? (props as { group?: unknown; value?: unknown }[]) : [])
+    .filter((prop) => nameOf(prop?.group) || nameOf(prop?.value))
+    .map((prop) => `${nameOf(prop.group)}: ${nameOf(prop.value)}；`)
+    .join('')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './support'
+import { afterFreshLayer, openPhone, type Phone } from './support'
 import { reachHome, shownRoute } from './gestures'
 
 const CATEGORY = 'pages/category/index'
@@ -57,6 +57,8 @@ describe('catalogue and comparison on the demo shop', () => {
     // The tab still shows the brand panel it was left on; back to its main view, then 钢琴 → 立式钢琴.
     await shown().locator('.custom-header__back').click()
     await shown().locator('.category__card', { hasText: '钢琴' }).click()
+    // "立式钢琴" opens where "钢琴" was tapped.
+    await afterFreshLayer(page)
     await shown().getByRole('button', { name: '立式钢琴' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CATEGORY_GOODS)
     await expect.poll(() => shown().locator('.compare-bar').innerText()).toContain('已选择2件商品')
@@ -132,6 +134,8 @@ describe('catalogue and comparison on the demo shop', () => {
     const { page } = phone
     const shown = () => page.locator('.rt-page:visible')
     await shown().locator('.category__card', { hasText: '钢琴' }).click()
+    // "立式钢琴" opens where "钢琴" was tapped.
+    await afterFreshLayer(page)
     await shown().getByRole('button', { name: '立式钢琴' }).click()
     await expect.poll(() => shownRoute(page)).toBe(CATEGORY_GOODS)
     /** What a tap 21 px above and below the control's centre lands on. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPhone, signInTeacher } from './support'
+import { afterFreshLayer, openPhone, signInTeacher } from './support'
 import { shownRoute } from './gestures'
 import { flat } from '../../src/testing/text'
 
@@ -40,6 +40,8 @@ async function orderFromCart(page: Page): Promise<void> {
   await expect.poll(() => shown().locator('.order-goods-line').count()).toBe(1)
   await shown().getByRole('button', { name: '提交订单' }).click()
   await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+  // Its "确定" stands where "提交订单" stood.
+  await afterFreshLayer(page)
 }
 
 describe('paying an order on the demo shop', () => {

@@ -188,3 +188,11 @@ export async function signInTeacher(page: Page): Promise<void> {
   await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
 }
+
+/**
+ * Waits out the moment in which a page or sheet just opened takes no tap at the spot of the last one
+ * (the frame is busy meanwhile): a script taps there faster than any finger.
+ */
+export async function afterFreshLayer(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.rt-frame').getAttribute('aria-busy')).toBeNull()
+}

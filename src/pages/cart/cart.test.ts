@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
@@ -189,6 +190,141 @@ describe('the cart tab', () => {
     expect(tabBadges[3]).toBeUndefined()
     await app.tap(app.byText('去逛逛', 'button')!)
     await until(() => expect(top().route).toBe('pages/index/index'))
+  })
+})
+
+describe('the cart and a change of user', () => {
+  it('drops the last user rows, selection, "CartIds" and badge at sign-out, and checks nothing out while the next list loads', async () => {
+    answerCart([item(7, '练习键盘', '1.99', '2.99', 3)])
+    const app = await openCart(STUDENT)
+    await until(() => expect(rows(app)).toHaveLength(1))
+    await app.tap('全选')
+    expect(tabBadges[3]).toBe('3')
+    await store.dispatch('Logout')
+    await flushPromises()
+    expect(rows(app)).toHaveLength(0)
+    expect(app.phone.store.has('CartIds')).toBe(false)
+    expect(tabBadges[3]).toBeUndefined()
+
+    // The next user's list is slow: meanwhile nothing of the last user is shown, and "结算" leads nowhere.
+    let answer!: () => void
+    server.use(
+      mock.get('/api/cart/list', async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({
+          status: 200,
+          message: '',
+          data: { list: [item(9, '调音扳手', '0.01', '0.05', 1)], cartTotal: 1 },
+        })
+      }),
+    )
+    store.commit('SET_TOKEN', openSession(COLLEGE.userId))
+    writeUserInfo(COLLEGE.info)
+    await app.open('/pages/index/index')
+    await app.open(`/${CART}`)
+    await until(() => expect(answer).toBeTypeOf('function'))
+    expect(rows(app)).toHaveLength(0)
+    expect(app.text()).not.toContain('练习键盘')
+    answer()
+    await until(() => expect(rows(app)).toHaveLength(1))
+    expect(total(app)).toBe('￥0.00')
+    expect(tabBadges[3]).toBe('1')
+  })
+
+  it('"结算" does nothing while the list loads', async () => {
+    answerCart([item(7, '练习键盘', '1.99', '2.99', 3)])
+    const app = await openCart(STUDENT, (a) => a.phone.store.set('CartIds', JSON.stringify([7])))
+    await until(() => expect(rows(app)).toHaveLength(1))
+    let answer!: () => void
+    server.use(
+      mock.get('/api/cart/list', async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ status: 200, message: '', data: { list: [], cartTotal: 0 } })
+      }),
+    )
+    await app.open('/pages/index/index')
+    await app.open(`/${CART}`)
+    await until(() => expect(answer).toBeTypeOf('function'))
+    await app.tap('结算')
+    expect(top().route).toBe(CART)
+    answer()
+    await until(() => expect(rows(app)).toHaveLength(0))
+  })
+
+  it('shows a new sign-in its own count on the cart tab before the tab opens', async () => {
+    const app = await mountApp({ blank: OTHERS })
+    await app.open('/pages/index/index')
+    store.commit('SET_TOKEN', openSession(STUDENT.userId))
+    await addGoodsToCart(10003, '0', 2)
+    await store.dispatch('Logout')
+    expect(tabBadges[3]).toBeUndefined()
+    await store.dispatch('Login', { mobile: '13800138003', smsCode: '1', password: 'x', isParty: false, partyData: {} })
+    await until(() => expect(tabBadges[3]).toBe('2'))
+  })
+})
+
+describe('the cart under bad replies', () => {
+  it.each([
+    ['data null', null],
+    ['a list that is no list', { list: { 7: 'x' }, cartTotal: 1 }],
+    ['no list', { cartTotal: 1 }],
+  ])('%s: a failed load that keeps the rows and the selection, with a retry', async (_, data) => {
+    answerCart([item(7, '练习键盘', '1.99', '2.99', 3)])
+    const app = await openCart(STUDENT)
+    await until(() => expect(rows(app)).toHaveLength(1))
+    await app.tap('全选')
+    server.use(mock.get('/api/cart/list', () => HttpResponse.json({ status: 200, message: '', data })))
+    await app.open('/pages/index/index')
+    await app.open(`/${CART}`)
+    await until(() => expect(app.text()).toContain('购物车加载失败'))
+    expect(rows(app)).toHaveLength(1)
+    expect(app.text()).not.toContain('您的购物车是空的')
+    expect(total(app)).toBe('￥8.97')
+    expect(JSON.parse(app.phone.store.get('CartIds')!)).toEqual([7])
+    answerCart([item(7, '练习键盘', '1.99', '2.99', 3)])
+    await app.tap('重新加载')
+    await until(() => expect(app.text()).not.toContain('购物车加载失败'))
+    expect(total(app)).toBe('￥8.97')
+  })
+
+  it('shows a first failed load as a failure, not as an empty cart', async () => {
+    server.use(mock.get('/api/cart/list', () => HttpResponse.json({ status: 200, message: '', data: null })))
+    const app = await openCart(STUDENT)
+    await until(() => expect(app.text()).toContain('购物车加载失败'))
+    expect(app.text()).not.toContain('您的购物车是空的')
+  })
+
+  it.each([
+    ['a price given as text', item(5, '琴凳', '面议', '面议', 1)],
+    ['a negative price', item(5, '琴凳', '-100.00', '-100.00', 1)],
+    ['a negative quantity', item(5, '琴凳', '100.00', '100.00', -2)],
+  ])('%s: the row cannot be selected, and the total is neither NaN nor below 0', async (_, bad) => {
+    answerCart([item(7, '练习键盘', '1.99', '2.99', 3), bad], 4)
+    const app = await openCart(STUDENT, (a) => a.phone.store.set('CartIds', JSON.stringify([5])))
+    await until(() => expect(rows(app)).toHaveLength(2))
+    expect(JSON.parse(app.phone.store.get('CartIds')!)).toEqual([])
+    await app.tap(rows(app)[1].querySelector<HTMLElement>('.cart-row__body')!)
+    expect(total(app)).toBe('￥0.00')
+    await app.tap('结算')
+    expect(top().route).toBe(CART)
+    await app.tap('全选')
+    expect(total(app)).toBe('￥8.97')
+    expect(JSON.parse(app.phone.store.get('CartIds')!)).toEqual([7])
+    await app.tap('结算')
+    await until(() => expect(top().options).toEqual({ mode: 'cart', cartIds: '7' }))
+  })
+
+  it('draws and sums a rental row at the yuan checkout charges', async () => {
+    answerCart([
+      item(7, '珠江 UP118M', '17600.00', '17600.00', 1, { is_one_forrent: 1 }),
+      item(9, '雅马哈 U1', '130800.00', '130800.00', 1),
+    ])
+    const app = await openCart({ userId: 10001, info: { user_id: 10001, user_identity: 1 } })
+    await until(() => expect(rows(app)).toHaveLength(2))
+    expect(rows(app)[0].textContent).toContain('￥1')
+    expect(rows(app)[0].textContent).not.toContain('17600')
+    await app.tap('全选')
+    expect(total(app)).toBe('￥130801.00')
   })
 })
 

@@ -95,14 +95,40 @@ describe('order detail by state', () => {
         '实付款￥1000.00',
       ],
     ],
+    [
+      'missing figures and a price change without an amount',
+      { total_price: undefined, express_price: null, pay_price: undefined, update_price: {} },
+      ['订单金额￥0.00', '运费+￥0.00', '实付款￥0.00'],
+    ],
+    [
+      'a price change without its sign and an unreadable coupon',
+      { update_price: { value: '5.00' }, coupon_money: 'x' },
+      ['订单金额￥980.00', '运费+￥20.00', '后台改价￥5.00', '实付款￥1000.00'],
+    ],
   ])('amount rows with %s', (_, fields, rows) => {
-    expect(amountRows({ ...money, ...fields }, '金币').map((r) => r.label + r.value)).toEqual(rows)
+    expect(
+      amountRows({ ...money, ...(fields as Partial<typeof money>) }, '金币').map((r) => r.label + r.value),
+    ).toEqual(rows)
   })
 
   it('leaves the receipt of a WeChat-synchronised order to the mini-program only when the app runs there', () => {
     const order = { sync_weixin_shipping: 1, pay_method: 'wechat', platform: 'MP-WEIXIN' }
     expect(receiptInWechat(order, 'MP-WEIXIN')).toBe(true)
     expect(receiptInWechat(order, 'APP')).toBe(false)
+  })
+})
+
+describe('the order detail page under bad replies', () => {
+  it.each([
+    ['data null', null],
+    ['an order that is no record', { order: 'x', setting: null }],
+  ])('%s: a failed load under the header, with a retry', async (_, data) => {
+    const sent = orderOf('待收货')
+    server.use(mock.get('/api/order/detail', () => HttpResponse.json({ status: 200, message: '', data })))
+    const app = await openDetail(sent.order_id)
+    await until(() => expect(app.text()).toContain('重新加载'))
+    expect(app.text()).toContain('订单详情')
+    expect(app.text()).not.toContain('undefined')
   })
 })
 

@@ -16,6 +16,7 @@ import receivedPicture from '@/static/order/status/received.png'
 import waitDeliverPicture from '@/static/order/status/wait_deliver.png'
 import waitPayPicture from '@/static/order/status/wait_pay.png'
 import waitReceiptPicture from '@/static/order/status/wait_receipt.png'
+import { moneyText } from '@/utils/format'
 import { ClientPlatformEnum } from '@/utils/modules'
 
 export const STATUS_PICTURES = {
@@ -94,13 +95,18 @@ export function amountRows(
   order: Pick<Order, 'total_price' | 'coupon_money' | 'points_money' | 'express_price' | 'update_price' | 'pay_price'>,
   pointsName = '积分',
 ): AmountRow[] {
-  const rows: AmountRow[] = [{ label: '订单金额', value: `￥${order.total_price}` }]
-  if (hasAmount(order.coupon_money)) rows.push({ label: '优惠券抵扣', value: `-￥${order.coupon_money}` })
-  if (hasAmount(order.points_money)) rows.push({ label: `${pointsName}抵扣`, value: `-￥${order.points_money}` })
-  rows.push({ label: '运费', value: `+￥${order.express_price}` })
-  if (hasPriceChange(order.update_price))
-    rows.push({ label: '后台改价', value: `${order.update_price.symbol}￥${order.update_price.value}` })
-  rows.push({ label: '实付款', value: `￥${order.pay_price}`, total: true })
+  const rows: AmountRow[] = [{ label: '订单金额', value: `￥${moneyText(order.total_price)}` }]
+  if (hasAmount(order.coupon_money)) rows.push({ label: '优惠券抵扣', value: `-￥${moneyText(order.coupon_money)}` })
+  if (hasAmount(order.points_money))
+    rows.push({ label: `${pointsName}抵扣`, value: `-￥${moneyText(order.points_money)}` })
+  rows.push({ label: '运费', value: `+￥${moneyText(order.express_price)}` })
+  const change = order.update_price
+  if (hasPriceChange(change))
+    rows.push({
+      label: '后台改价',
+      value: `${typeof change.symbol === 'string' ? change.symbol : ''}￥${moneyText(change.value)}`,
+    })
+  rows.push({ label: '实付款', value: `￥${moneyText(order.pay_price)}`, total: true })
   return rows
 }
 

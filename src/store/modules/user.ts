@@ -2,7 +2,8 @@ import type { ActionContext, Module } from 'vuex'
 import { removeStorageSync } from '@/runtime'
 import { cancelAccount, login, loginApple, loginMpWx } from '@/api/passport'
 import { SIGN_IN_SECONDS, storage } from '@/utils/storage'
-import { ACCESS_TOKEN_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
+import { ACCESS_TOKEN_KEY, CART_IDS_KEY, USER_ID_KEY, USER_INFO_KEY } from '@/utils/storageKeys'
+import { refreshCartTabBadge, setCartTabBadge } from '@/services/cartBadge'
 import { endChatSession } from '@/im/session'
 import type { RequestError, ResponseBody } from '@/utils/request/types'
 import type { LoginResult, RootState } from '../types'
@@ -14,6 +15,8 @@ function saveLogin({ commit }: Ctx, data: LoginResult): void {
   storage.set(ACCESS_TOKEN_KEY, data.token, SIGN_IN_SECONDS)
   commit('SET_TOKEN', data.token)
   commit('SET_USER_ID', data.userId)
+  // The badge is the new user's from the first moment, not only once the cart tab opens.
+  void refreshCartTabBadge()
 }
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试'
@@ -50,6 +53,9 @@ function clearSignIn({ commit, state }: Ctx): void {
   commit('SET_USER_ID', null)
   // The next person on this phone must not see the last user's identity prices, balance or pictures.
   removeStorageSync(USER_INFO_KEY)
+  // Nor the last user's cart: its selection would be sent under the next user's token.
+  removeStorageSync(CART_IDS_KEY)
+  setCartTabBadge(0)
 }
 
 export const user: Module<RootState['user'], RootState> = {

@@ -127,6 +127,20 @@ describe('the address list', () => {
   })
 })
 
+describe('the address list under bad replies', () => {
+  it.each([
+    ['a list that is no list', { list: { 1: 'x' } }],
+    ['data null', null],
+    ['rows that are no records', { list: ['x', null, { address_id: 1, name: 'A地址' }] }],
+  ])('%s: the page keeps its header and draws no error', async (_, data) => {
+    server.use(mock.get('/api/address/list', () => HttpResponse.json({ status: 200, message: '', data })))
+    const app = await openAs(10004, `/${LIST}`)
+    await until(() => expect(app.find('.address-list__rows, .empty')).not.toBeNull())
+    expect(app.text()).toContain('地址管理')
+    expect(app.text()).not.toContain('undefined')
+  })
+})
+
 describe('the create-and-edit page', () => {
   it('centres the map on the phone and shows the geocoded address, without filling the form', async () => {
     const app = await openAs(10005, `/${CREATE}`)

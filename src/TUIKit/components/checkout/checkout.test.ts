@@ -272,3 +272,93 @@ describe('the checkout page', () => {
     if (url.includes('gift')) expect(sentTo(sent, '/api/checkout/order')).toEqual([])
   })
 })
+
+describe('the checkout page under bad replies', () => {
+  it.each([
+    ['"false" as text', false, 'false'],
+    ['0', false, 0],
+    ['"0"', false, '0'],
+    ['null', false, null],
+    ['true', true, true],
+    ['1', true, 1],
+    ['"1"', true, '1'],
+  ])('isPaySuccess %s reads as paid: %s', async (_, paid, flag) => {
+    const route = paid ? 'pages/order/index' : CASHIER
+    answerPreview({})
+    server.use(
+      mock.post('/api/checkout/submit', () =>
+        HttpResponse.json({ status: 200, message: '订单提交成功', data: { orderId: 77, isPaySuccess: flag } }),
+      ),
+    )
+    const app = await openCheckout(BUY_NOW)
+    await until(() => expect(app.text()).toContain('提交订单'))
+    await app.tap('提交订单')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe(route))
+  })
+
+  it.each([
+    ['style entries without names', { skuInfo: { goods_props: [{}, { group: null, value: { name: '亮光黑' } }] } }],
+    ['a style that is no list', { skuInfo: { goods_props: 'x' } }],
+    ['no style and no figures', { skuInfo: null, goods_price: null, jianyijia_price: undefined, total_num: null }],
+  ])('draws %s without "undefined"', async (_, line) => {
+    server.use(
+      mock.get('/api/checkout/order', () =>
+        HttpResponse.json({
+          status: 200,
+          message: '',
+          data: {
+            order: {
+              goodsList: [{ goods_id: 10001, goods_name: '珠江 UP118M', ...line }],
+              orderType: 10,
+              delivery: 10,
+            },
+            setting: { deliveryType: 'x' },
+          },
+        }),
+      ),
+    )
+    const app = await openCheckout(BUY_NOW)
+    await until(() => expect(app.text()).toContain('提交订单'))
+    expect(app.text()).not.toMatch(/undefined|null|NaN/)
+    expect(flat(app)).toContain('商品总价￥0.00')
+  })
+
+  it.each([
+    ['an error flag as text "false"', { hasError: 'false', errorMsg: 7 }, null],
+    ['an error without a readable reason', { hasError: 1, errorMsg: { text: 'x' } }, '订单信息有误，请稍后重试'],
+  ])('%s: the toast is never empty', async (_, change, toast) => {
+    answerPreview(change as unknown as Partial<DraftOrder>)
+    const app = await openCheckout(BUY_NOW)
+    await until(() => expect(app.text()).toContain('提交订单'))
+    await app.tap('提交订单')
+    if (toast) await until(() => expect(app.phone.lastToast()).toBe(toast))
+    else await until(() => expect(getCurrentPages().at(-1)?.route).toBe(CASHIER))
+    expect(app.phone.toasts.every((t) => typeof t.title === 'string' && t.title !== '')).toBe(true)
+  })
+})
+
+describe('a checkout submit that lands after the user has left', () => {
+  it('leads nowhere from the page the user went back to', async () => {
+    answerPreview({})
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mock.post('/api/checkout/submit', async () => {
+        await gate
+        return HttpResponse.json({ status: 200, message: '订单提交成功', data: { orderId: 77, isPaySuccess: true } })
+      }),
+    )
+    const app = await openCheckout(BUY_NOW)
+    await until(() => expect(app.text()).toContain('提交订单'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    await app.tap('提交订单')
+    await navigateBack()
+    await until(() => expect(app.routes()).toEqual(['pages/index/index']))
+    release()
+    // The reply has been read once its message is shown; the move to the order list would follow 1500 ms later.
+    await until(() => expect(app.phone.lastToast()).toBe('订单提交成功'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})

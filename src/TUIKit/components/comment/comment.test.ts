@@ -22,6 +22,34 @@ const reachBottom = () => fire(topPage.value!, 'reachBottom')
 
 afterEach(() => server.events.removeAllListeners())
 
+describe('the goods reviews page under bad replies', () => {
+  const answer = (path: string, data: unknown) =>
+    server.use(mock.get(path, () => HttpResponse.json({ status: 200, message: '', data })))
+
+  it.each([
+    ['counts with data null', '/api/comment/total', null],
+    ['counts that are no record', '/api/comment/total', { total: 'x' }],
+  ])('%s: the tabs stand without counts and the reviews still come', async (_, path, data) => {
+    answer(path, data)
+    const { app } = await openReviews()
+    await until(() => expect(items(app)).toHaveLength(15))
+    expect(tabs(app)).toEqual(['全部', '好评', '中评', '差评'])
+    expect(app.text()).not.toMatch(/undefined|NaN/)
+  })
+
+  it.each([
+    ['data null', null],
+    ['a list that is no page', { list: 'x' }],
+    ['a page whose rows are no list', { list: { data: { 1: 'x' }, total: 1 } }],
+  ])('a reviews reply with %s is a failed load with a retry, under the header', async (_, data) => {
+    answer('/api/comment/list', data)
+    const { app } = await openReviews()
+    await until(() => expect(app.text()).toContain('加载失败，点击重试'))
+    expect(app.text()).toContain('商品评价')
+    expect(app.text()).not.toContain('undefined')
+  })
+})
+
 describe('the goods reviews page', () => {
   it('counts the tabs, lists 15 a page with stars, pictures and the ordered style', async () => {
     const { app, sent } = await openReviews()

@@ -87,7 +87,7 @@ describe('the cart stepper', () => {
     expect(toasts(app)).toEqual(['很抱歉，商品库存不足'])
   })
 
-  it('sends a change made while an update runs as a further update with the same old quantity', async () => {
+  it('sends a change made while an update runs as a further update, and a refusal falls back to the confirmed quantity', async () => {
     const { stepper, updated } = await setup()
     const row = cartRow(2)
     stepper.plus(row)
@@ -113,6 +113,21 @@ describe('the cart stepper', () => {
     calls[3].settle(false)
     await wait(0)
     expect(row.goods_num).toBe(3)
+  })
+
+  it('goes back to the quantity the server confirmed last when a later burst is refused', async () => {
+    const { stepper } = await setup()
+    const row = cartRow(6)
+    stepper.plus(row)
+    await wait(500)
+    expect(calls.map((c) => c.goodsNum)).toEqual([7])
+    stepper.plus(row)
+    calls[0].settle(true)
+    await wait(500)
+    expect(calls.map((c) => c.goodsNum)).toEqual([7, 8])
+    calls[1].settle(false)
+    await wait(0)
+    expect(row.goods_num).toBe(7)
   })
 
   it.each([

@@ -261,6 +261,61 @@ describe('the cashier, choosing and paying', () => {
   })
 })
 
+/** Holds the demo's answer to `path` until the returned call lets it through. */
+function holdReplies(method: 'get' | 'post', path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    mock[method](path, async () => {
+      await gate
+      return undefined
+    }),
+  )
+  return () => release()
+}
+
+const payButton = (app: MountedApp) => app.byText('确认支付', 'button')!
+
+describe('the cashier, paying only the order as it stands', () => {
+  it('lists the methods for an unpaid order in view 2 and pays with the one chosen after the balance falls short', async () => {
+    const order = pendingOrder('1.00')
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2&orderInfo=${encodeURIComponent('{}')}`)
+    await until(() => expect(app.text()).toContain('支付倒计时'))
+    expect(flat(app)).toContain('余额支付(可用￥1.00元)')
+    await app.tap(payButton(app))
+    await until(() => expect(app.phone.lastToast()).toBe('账户余额不足，请选择其他支付方式'))
+    await until(() => expect(payButton(app).getAttribute('aria-disabled')).toBe('false'))
+    await app.tap(methodRow(app, '支付宝支付'))
+    await app.tap(payButton(app))
+    await until(() => expect(sentTo(sent, '/api/cashier/orderPay')).toHaveLength(2))
+    expect(sentTo(sent, '/api/cashier/orderPay').map((r) => (r.body as { method: string }).method)).toEqual([
+      'balance',
+      'alipay',
+    ])
+  })
+
+  it('locks "确认支付" while a picked address is sent, until the order is shown again', async () => {
+    const order = pendingOrder()
+    // Held behind the record, so that the request is recorded before it waits.
+    const release = holdReplies('post', '/api/cashier/updateAddress')
+    const sent = recordRequests()
+    const app = await openCashier(`orderId=${order.order_id}&payType=2`)
+    await until(() => expect(app.text()).toContain('修改地址'))
+    await app.tap('修改地址')
+    await until(() => expect(top()?.route).toBe('TUIKit/components/address/index'))
+    setStorageSync('changeAddress', demoAddressBookOf(USER).addresses[0].address_id)
+    await navigateBack()
+    await until(() => expect(sentTo(sent, '/api/cashier/updateAddress')).toHaveLength(1))
+    expect(payButton(app).getAttribute('aria-disabled')).toBe('true')
+    await app.tap(payButton(app))
+    expect(sentTo(sent, '/api/cashier/orderPay')).toHaveLength(0)
+    release()
+    await until(() => expect(sentTo(sent, '/api/cashier/orderInfo')).toHaveLength(2))
+    await until(() => expect(payButton(app).getAttribute('aria-disabled')).toBe('false'))
+  })
+})
+
 describe('the cashier, showing the order', () => {
   it('shows the order in view 2 with its address, lines and price lines', async () => {
     const order = pendingOrder()
@@ -287,6 +342,19 @@ describe('the cashier, showing the order', () => {
     expect(app.text()).toContain('支付方式')
     await app.tap(app.find('.custom-header__back, [aria-label="返回"]')!)
     await until(() => expect(top()?.route).toBe('pages/index/index'))
+  })
+
+  it.each([
+    ['data null', null],
+    ['no order', { personal: { balance: '1.00' }, paymentMethods: [] }],
+    ['an order that is no record', { order: 'x', personal: null, paymentMethods: null }],
+  ])('shows %s as a failed load: the header and a retry, no pay button', async (_, data) => {
+    const order = pendingOrder()
+    server.use(mock.get('/api/cashier/orderInfo', () => HttpResponse.json({ status: 200, message: '', data })))
+    const app = await openCashier(`orderId=${order.order_id}`)
+    await until(() => expect(app.text()).toContain('重新加载'))
+    expect(app.text()).toContain('支付订单')
+    expect(app.byText('确定', 'button')).toBeNull()
   })
 
   it('shows the header and a retry when the order does not load', async () => {
@@ -472,6 +540,22 @@ describe('the cashier, changing the style of a "buy now" order', () => {
     expect(Object.keys(params)).toEqual([String(newId)])
     expect(JSON.parse(params[newId]).data.goodsSkuId).toBe(submit.goodsSkuId)
     expect(booksOf(USER).some((o) => o.order_id === orderId)).toBe(false)
+  })
+
+  it('locks "确认支付" from the new style until the new order is shown', async () => {
+    const { app, orderId } = await openBuyNow()
+    const release = holdReplies('post', '/api/checkout/submit')
+    const sent = recordRequests()
+    await app.tap(app.byText('更换款式', 'button')!)
+    await until(() => expect(popup()?.querySelector('[role="radio"]')).toBeTruthy())
+    await pickOtherStyle(app)
+    await until(() => expect(sentTo(sent, '/api/checkout/submit')).toHaveLength(1))
+    expect(payButton(app).getAttribute('aria-disabled')).toBe('true')
+    await app.tap(payButton(app))
+    expect(sentTo(sent, '/api/cashier/orderPay')).toHaveLength(0)
+    release()
+    await until(() => expect(sentTo(sent, '/api/cashier/orderInfo').at(-1)?.query.orderId).not.toBe(String(orderId)))
+    await until(() => expect(payButton(app).getAttribute('aria-disabled')).toBe('false'))
   })
 
   it('removes nothing when the popup is closed or the new submit is refused', async () => {

@@ -28,9 +28,6 @@ export function parseGoodsProps(text: unknown): GoodsProp[] {
   }
 }
 
-export const propsText = (props: GoodsProp[]): string =>
-  props.map((prop) => `${prop.group?.name ?? ''}: ${prop.value?.name ?? ''}；`).join('')
-
 /** The moment an unpaid order lapses, in ms; a number is taken as seconds below 10^12, else ms. */
 export function expirationMs(value: unknown): number | null {
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {

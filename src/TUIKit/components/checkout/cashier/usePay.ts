@@ -19,6 +19,8 @@ export interface PayOptions {
   onUnpaid: () => void
   /** Shows the order as the server has it now. */
   reload: () => void
+  /** True while the order is being changed or reloaded: a payment now would pay the order as it was. */
+  orderUnsettled: () => boolean
 }
 
 /** Asks the server once whether a phone payment went through. */
@@ -42,9 +44,11 @@ function useTradeQuery({ client, task, onUnpaid, reload }: PayOptions, onPaid: (
 type Refusal = (failure: { message?: string } | null | undefined) => void
 
 export function usePay(options: PayOptions) {
-  const { orderId, client, task, onUnpaid } = options
+  const { orderId, client, task, onUnpaid, orderUnsettled } = options
   const chosen = shallowRef<PaymentMethod | null>(null)
   const paying = ref(false)
+  // Once a payment has gone through the guard never lifts: a quick further tap would pay the order again.
+  let paid = false
 
   /** The method marked as default, unless one is chosen already or a payment is under way. */
   function chooseDefault(methods: PaymentMethod[]) {
@@ -57,6 +61,7 @@ export function usePay(options: PayOptions) {
   }
 
   function showSuccess() {
+    paid = true
     if (task.alive()) void $navTo(ROUTE.paySuccess)
   }
 
@@ -84,14 +89,14 @@ export function usePay(options: PayOptions) {
   }
 
   // The guard holds from the tap until the phone payment and its one trade query have settled, so that a
-  // second tap cannot start a second payment of the same order.
+  // second tap cannot start a second payment of the same order; after a payment that went through it stays.
   async function pay() {
     const method = chosen.value
     if (!method) {
       $toast('您还没有选择支付方式')
       return
     }
-    if (paying.value) return
+    if (paying.value || orderUnsettled()) return
     paying.value = true
     try {
       let payment: Payment
@@ -104,7 +109,7 @@ export function usePay(options: PayOptions) {
       }
       await payOnPhone(String(method.method), payment)
     } finally {
-      task.later(() => (paying.value = false), PAY_GUARD_MS)
+      if (!paid) task.later(() => (paying.value = false), PAY_GUARD_MS)
     }
   }
 
