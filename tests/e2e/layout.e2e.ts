@@ -146,6 +146,10 @@ describe('the layout at phone size', () => {
     await expect.poll(() => preview.isVisible()).toBe(true)
     for (const point of [{ x: phoneViewport.width / 2, y: 30 }, { x: 24, y: 30 }, products])
       await expect.poll(() => topmostAt(page, point)).toMatch(/\bvan-image-preview\b/)
+    // The screenshot waits for the preview's fade-in to end.
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+      .toBe(0)
     await phone.screenshot('layout-rental-preview')
     expect(phone.errors).toEqual([])
   })
