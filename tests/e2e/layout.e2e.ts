@@ -146,6 +146,11 @@ describe('the layout at phone size', () => {
     await expect.poll(() => preview.isVisible()).toBe(true)
     for (const point of [{ x: phoneViewport.width / 2, y: 30 }, { x: 24, y: 30 }, products])
       await expect.poll(() => topmostAt(page, point)).toMatch(/\bvan-image-preview\b/)
+    // Its ground is black, not see-through: nothing of the page shows through it.
+    const ground = await page
+      .locator('.van-image-preview__overlay')
+      .evaluate((el: HTMLElement) => getComputedStyle(el).backgroundColor)
+    expect(ground).toBe('rgb(0, 0, 0)')
     // The screenshot waits for the preview's fade-in to end.
     await expect
       .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
