@@ -168,6 +168,7 @@ export async function signInStudent(page: Page): Promise<void> {
   await page.locator('.rt-page:visible input[placeholder="请输入昵称"]').fill('小提琴少年')
   await page.locator('.rt-page:visible').getByText('进入APP', { exact: true }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+  await afterFreshLayer(page)
 }
 
 /**
@@ -187,6 +188,7 @@ export async function signInTeacher(page: Page): Promise<void> {
   await expect.poll(() => shown().getByText('退出登录').isVisible()).toBe(true)
   await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/index/index')
+  await afterFreshLayer(page)
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, signInTeacher } from './support'
+import { afterFreshLayer, openPhone, signInTeacher } from './support'
 import { shownRoute } from './gestures'
 
 const USER_CENTRE = 'pages/user/index'
@@ -32,6 +32,8 @@ describe('the wallet on the demo shop', () => {
     await shown().getByRole('button', { name: '充值', exact: true }).click()
     await expect.poll(() => shownRoute(page)).toBe(RECHARGE)
     await expect.poll(() => shown().locator('.recharge__method').innerText()).toContain('微信支付')
+    // The keys are tapped faster than a finger could: the new page first takes no tap at the same spot.
+    await afterFreshLayer(page)
     for (const key of ['1', '0', '0']) await shown().getByRole('button', { name: key, exact: true }).click()
     await expect.poll(() => shown().locator('.recharge__value').textContent()).toBe('100')
     await phone.screenshot('recharge-keyed')
