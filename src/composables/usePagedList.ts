@@ -107,11 +107,15 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
  * template needs. A failed page shows in the list's error state, and the request layer has answered what
  * it must, so the page itself says nothing more.
  */
-export function usePagedPage<T>(options: PagedListOptions<T>) {
+export function usePagedPage<T>(options: PagedListOptions<T> & { atEnd?: () => void }) {
   const paged = usePagedList(options)
   const settle = (loading: Promise<void>) => void loading.catch(alreadyTold)
   onLoad(() => settle(paged.reload()))
-  onReachBottom(() => settle(paged.loadMore()))
+  // A page that failed is asked again at the bottom; only a list that said it is complete has an end.
+  onReachBottom(() => {
+    if (paged.state.value === 'done') options.atEnd?.()
+    else settle(paged.loadMore())
+  })
   return {
     list: paged.list,
     state: paged.state,
