@@ -40,6 +40,16 @@ export default defineConfig(({ command, mode }) => {
     css: { postcss: { plugins: [postcssRpx()] } },
     define: { __DEMO__: JSON.stringify(withDemo) },
     server: { port: 5173, strictPort: false, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // A lazy page's own styles come with it; its shared code is not preloaded beside it. The lists of
+      // every page's code would stand in the launch script, and the sub-package's pages are fetched in
+      // idle time anyway.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
+    },
   }
 })
