@@ -106,6 +106,9 @@ function feedbackKit(): Promise<FeedbackKit> {
   return kit
 }
 
+/** How long a request without a mask may run before its loading indicator is drawn. */
+const LOADING_GRACE_MS = 200
+
 export function createBrowserDriver(): PhoneDriver {
   const platform = detectPlatform()
   // Read while the document is still empty: read later, in a page's setup, each of these makes the browser
@@ -134,8 +137,18 @@ export function createBrowserDriver(): PhoneDriver {
   }
   // The launch's first request starts before there is a page to hold the indicator over: its code and its
   // drawing wait for the first page's frame, and a reply that came before then draws nothing at all.
+  // An indicator without a mask waits a moment before it is drawn: a quick reply then draws none, which would
+  // only flash and, drawn, hold up the frame that shows the reply. A masked one (it holds taps) draws at once.
+  let grace: ReturnType<typeof setTimeout> | undefined
   function redrawLoading() {
     afterFirstPaint(() => {
+      if (wantedLoading && !loading && !wantedLoading.mask) {
+        grace ??= setTimeout(() => {
+          grace = undefined
+          if (wantedLoading && !loading) withKit(({ showToast }) => drawLoading(showToast))
+        }, LOADING_GRACE_MS)
+        return
+      }
       if (wantedLoading || loading) withKit(({ showToast }) => drawLoading(showToast))
     })
   }

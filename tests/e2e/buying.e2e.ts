@@ -28,6 +28,8 @@ async function addToCartFromHome(page: Page, card: number): Promise<void> {
     await sheet.locator('.sku-popup__group').nth(g).locator('.sku-popup__chip').first().click()
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('加入购物车成功')
+  // The sheet closes itself after the add; a back key before it has closed would close the sheet instead.
+  await expect.poll(() => sheet.isVisible()).toBe(false)
   await page.goBack()
   await expect.poll(() => shownRoute(page)).toBe(HOME)
 }
