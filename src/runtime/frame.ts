@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
+import type { Query } from './query'
 import { currentPageInstance, type BottomKind, type PageInstance } from './page'
 import { topPage } from './router'
 
@@ -59,4 +60,12 @@ export function bottomHeight(page: PageInstance, kind: BottomKind): number {
 export function usePageOnTop(): () => boolean {
   const page = currentPageInstance()
   return () => !!page && topPage.value?.id === page.id
+}
+
+/**
+ * The calling page's query, decoded once, as its load hook receives it; already there while the page's
+ * setup runs, so that a page can send its first request before its view is built. Empty outside a page.
+ */
+export function usePageQuery(): Query {
+  return { ...(currentPageInstance()?.options ?? {}) }
 }

@@ -65,6 +65,7 @@ export {
   usePageFixedLayer,
   usePageFooter,
   usePageOnTop,
+  usePageQuery,
 } from './frame'
 export { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {

@@ -9,6 +9,7 @@ import {
   setNavigationBarColor,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  usePageQuery,
   type Query,
 } from '@/runtime'
 import { fetchPageData, type DiyItem, type DiyPageSettings } from '@/api/page'
@@ -98,6 +99,8 @@ export interface DesignerHostOptions {
   sharePath(query: Query): string
   /** The empty state's text: when the page failed to load (the server's own words win) and when it has no items. */
   emptyText: { failed: string; empty: string }
+  /** Ask for the page while the host is set up, before its view is built, instead of at its load. */
+  loadAtSetup?: boolean
 }
 
 /**
@@ -105,15 +108,16 @@ export interface DesignerHostOptions {
  * query's `pageId` when it opens and again on a pull-down, shares it under its share title, and says why
  * it is empty.
  */
-export function useDesignerHost({ sharePath, emptyText }: DesignerHostOptions) {
+export function useDesignerHost({ sharePath, emptyText, loadAtSetup = false }: DesignerHostOptions) {
   const designer = useDesignerPage()
-  let query: Query = {}
+  let query: Query = loadAtSetup ? usePageQuery() : {}
   const pageId = () => query.pageId || 0
   const reload = () => designer.load(pageId())
 
+  if (loadAtSetup) void reload()
   onLoad((options) => {
     query = options
-    void reload()
+    if (!loadAtSetup) void reload()
   })
   onPullDownRefresh(() => {
     void designer.load(pageId(), stopPullDownRefresh)
