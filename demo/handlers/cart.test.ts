@@ -13,7 +13,7 @@ async function signedIn() {
 }
 
 describe('the demo cart', () => {
-  it('takes "0" as the only SKU of goods without spec options and answers the new total', async () => {
+  it('takes "0" as the only SKU of goods without style options and answers the new total', async () => {
     await signedIn()
     const first = await addGoodsToCart(10003, '0', 1, 501)
     expect(first).toMatchObject({ message: '加入购物车成功', data: { cartTotal: 1 } })
@@ -23,7 +23,7 @@ describe('the demo cart', () => {
   })
 
   it.each([
-    ['a SKU of goods with spec options named "0"', () => addGoodsToCart(10001, '0', 1), '请选择商品规格'],
+    ['a SKU of goods with style options named "0"', () => addGoodsToCart(10001, '0', 1), '请选择商品规格'],
     ['more than the stock', () => addGoodsToCart(10003, '0', 21), '很抱歉，商品库存不足'],
     ['more than the purchase limit', () => addGoodsToCart(10004, '1', 2), '很抱歉，该商品限购1件'],
   ])('rejects %s', async (_, add, message) => {

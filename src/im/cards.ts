@@ -81,7 +81,7 @@ interface CardOrder {
   [key: string]: unknown
 }
 
-/** The specification line of a picker row: "group: value； " for each value. */
+/** The style line of a picker row: "group: value； " for each value. */
 export function specLine(props: ChosenSku['goods_props'] | undefined): string {
   return (Array.isArray(props) ? props : []).map((p) => `${p?.group?.name ?? ''}: ${p?.value?.name ?? ''}； `).join('')
 }

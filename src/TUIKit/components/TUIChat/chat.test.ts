@@ -189,7 +189,7 @@ describe('the chat page', () => {
     expect(Array.isArray(lastCard()!.goods)).toBe(true)
   })
 
-  it('tells that a goods without specifications has none to choose', async () => {
+  it('tells that a goods without styles has none to choose', async () => {
     const app = await signedIn()
     await openChat(app)
     server.use(

@@ -23,7 +23,7 @@ function pickersHolding() {
   return pickers
 }
 
-describe('choosing a specification in the goods picker', () => {
+describe('choosing a style in the goods picker', () => {
   it('gives the chosen SKU to the same goods in the current tab only, compared strictly', () => {
     const pickers = pickersHolding()
     pickers.applyChosenSku(1, detail, { goods_id: 7, goods_sku_id: '102' })
@@ -35,7 +35,7 @@ describe('choosing a specification in the goods picker', () => {
     expect(pickers.tabs[1].goods[0].goods.skuInfo).toBeUndefined()
   })
 
-  it('gives an empty specification when no SKU of the detail matches', () => {
+  it('gives no style when no SKU of the detail matches', () => {
     const pickers = pickersHolding()
     pickers.applyChosenSku(2, detail, { goods_id: 7, goods_sku_id: 102 })
     expect(pickers.tabs[1].goods[0].goods.skuInfo).toEqual([])

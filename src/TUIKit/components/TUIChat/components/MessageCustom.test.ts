@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The fallback goes through the sanitizer, which is checked in a spec-faithful DOM.
+// The fallback goes through the sanitizer, which is checked in a standards-faithful DOM.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import MessageCustom from './MessageCustom.vue'
