@@ -316,6 +316,16 @@ async function firstPage(side, slowdown) {
   }
 }
 
+/**
+ * A finger's tap at the middle of `box`, as real touch events: the automation's own tap first runs its
+ * checks in the page, on the CPU being measured.
+ */
+async function tapAt(cdp, box) {
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** A finger swipe from right to left across the screen, as real touch events. */
 async function swipeLeft(cdp) {
   const point = (x) => [{ x, y: 500, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
@@ -349,10 +359,20 @@ const shownRoute = (page) =>
  */
 function watchPush(route) {
   window.__push = {}
+  let settle = () => {}
+  /** Resolves with the push once its content is drawn: `tap` and `drawn`, from the tap's clock. */
+  window.__pushed = (timeout) =>
+    new Promise((done, fail) => {
+      settle = () => window.__push.drawn !== undefined && done(window.__push)
+      settle()
+      setTimeout(() => fail(new Error('the custom page was not drawn')), timeout)
+    })
   addEventListener('click', (event) => (window.__push = { tap: event.timeStamp }), true)
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'push') window.__push.drawn ??= entry.renderTime || entry.loadTime
+      if (entry.identifier !== 'push' || window.__push.tap === undefined) continue
+      window.__push.drawn ??= entry.renderTime || entry.loadTime
+      settle()
     }
   }).observe({ type: 'element' })
   new MutationObserver((records) => {
@@ -398,15 +418,14 @@ async function customPagePush(slowdown) {
     await waitFor(() => page.evaluate(() => [...document.images].every((img) => img.complete)), true)
     await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5000 })))
     await page.waitForTimeout(1000)
+    const box = await tile.boundingBox()
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     const times = []
     for (let opening = 0; opening < 2; opening++) {
-      await tile.tap()
-      const push = await waitFor(
-        () => page.evaluate(() => window.__push.drawn !== undefined),
-        true,
-        FIRST_PAGE_TIMEOUT * slowdown,
-      ).then(() => page.evaluate(() => window.__push))
+      await page.evaluate(() => (window.__push = {}))
+      await tapAt(cdp, box)
+      // One call that the page answers once the content is drawn: polling it would load the CPU being measured.
+      const push = await page.evaluate((timeout) => window.__pushed(timeout), FIRST_PAGE_TIMEOUT * slowdown)
       times.push(push.drawn - push.tap)
       await page.goBack()
       await waitFor(() => shownRoute(page), HOME, FIRST_PAGE_TIMEOUT * slowdown)

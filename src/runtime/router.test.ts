@@ -164,3 +164,30 @@ describe('preloading the sub-package', () => {
     expect(calls.sort()).toEqual(['custom', 'help'])
   })
 })
+
+describe('a page opened again', () => {
+  it('is built from the code that came the first time, without waiting on its file again', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { createQuaveloApp } = await import('@/app/create')
+    const { createFakePhone, resetRuntime } = await import('./testing')
+    unmountApps()
+    resetRuntime()
+    const Blank = defineComponent({ render: () => h('div') })
+    let fetched = 0
+    // As a browser's import() does, even for a file it has: the module comes a task later.
+    const custom = () => new Promise<typeof Blank>((done) => setTimeout(() => (fetched++, done(Blank)), 0))
+    const vueApp = createQuaveloApp(createFakePhone(), { 'pages/index/index': async () => Blank, [A]: custom })
+    vueApp.mount(document.createElement('div'))
+    onTestFinished(() => vueApp.unmount())
+    await switchTab('/pages/index/index')
+    await navigateTo(`/${A}?pageId=1`)
+    await navigateBack()
+    expect(fetched).toBe(1)
+
+    void navigateTo(`/${A}?pageId=2`)
+    // Only microtasks run here: a push that waited on the file again would not be on top yet.
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { pageId: '2' }])
+    expect(fetched).toBe(1)
+  })
+})

@@ -24,6 +24,9 @@ interface RouterConfig {
 
 let config: RouterConfig | null = null
 const byPath = new Map<string, RouteEntry>()
+// A page's code once it has come: opening the page again (or after its preload) builds it in the tap's own
+// task, where a fresh import() of the same file would still wait a task or two for its module to resolve.
+const loadedPages = new Map<string, Component>()
 
 export const routerState = shallowReactive<{
   stack: PageInstance[]
@@ -36,6 +39,7 @@ export const topPage = computed(() => routerState.stack[routerState.stack.length
 export function configureRouter(next: RouterConfig): void {
   config = next
   byPath.clear()
+  loadedPages.clear()
   for (const entry of next.routes) byPath.set(entry.path, entry)
 }
 
@@ -77,16 +81,19 @@ export function navigationCount(): number {
   return moves
 }
 
+async function loadPage(path: string, loader: PageLoader): Promise<Component> {
+  const mod = await loader()
+  const component = ('default' in mod ? mod.default : mod) as Component
+  loadedPages.set(path, component)
+  return component
+}
+
 async function resolvePage(url: string): Promise<{ entry: RouteEntry; options: Query; component: Component }> {
   const { route, search } = splitUrl(url)
   const entry = findRoute(route)
   if (!entry) throw new Error(`页面不存在: ${route}`)
   const loader = cfg().loaders[entry.path]
-  let component = cfg().fallback
-  if (loader) {
-    const mod = await loader()
-    component = ('default' in mod ? mod.default : mod) as Component
-  }
+  const component = loader ? (loadedPages.get(entry.path) ?? (await loadPage(entry.path, loader))) : cfg().fallback
   return { entry, options: parseQuery(search), component }
 }
 
@@ -104,7 +111,7 @@ function preloadFor(route: string): void {
   preloaded = true
   driver().whenIdle(() => {
     for (const [path, loader] of Object.entries(cfg().loaders)) {
-      if (path.startsWith(rule.prefix) || rule.pages?.includes(path)) loader().catch(() => undefined)
+      if (path.startsWith(rule.prefix) || rule.pages?.includes(path)) loadPage(path, loader).catch(() => undefined)
     }
   })
 }
@@ -255,4 +262,5 @@ export function resetRouter(): void {
   moves = 0
   preloaded = false
   pendingPushes.clear()
+  loadedPages.clear()
 }
