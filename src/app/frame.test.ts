@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { removeTabBarBadge, setTabBarBadge } from '@/runtime'
+import { navigateBack, removeTabBarBadge, setTabBarBadge } from '@/runtime'
 import { store } from '@/store'
 import { mountApp } from '@/testing/mountApp'
 import { TAB_BAR } from './routes'
@@ -47,7 +47,10 @@ describe('the tab bar', () => {
     await app.settle()
     expect(app.routes()).toEqual(['pages/category/index'])
     await app.open(`/${STACKED}`)
-    expect(app.root.querySelector('.rt-tabbar')).toBeNull()
+    expect(app.root.querySelector<HTMLElement>('.rt-tabbar')!.style.display).toBe('none')
+    await navigateBack()
+    expect(app.root.querySelector<HTMLElement>('.rt-tabbar')!.style.display).toBe('')
+    expect(tabBar(app.root).item(1).getAttribute('aria-selected')).toBe('true')
   })
 })
 
