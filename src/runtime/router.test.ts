@@ -1,4 +1,8 @@
+import { defineComponent, h } from 'vue'
 import { describe, expect, it, onTestFinished } from 'vitest'
+import { createQuaveloApp } from '@/app/create'
+import { createFakePhone, resetRuntime } from './testing'
+import type { PageLoader } from './router'
 import { buildUrl, parseQuery } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
 import { mountApp, unmountApps } from '@/testing/mountApp'
@@ -133,18 +137,24 @@ describe('the query codec', () => {
   })
 })
 
+const Blank = defineComponent({ render: () => h('div') })
+
+/** Starts the app on a fake phone with `loaders` as its only page files. */
+function startApp(loaders: Record<string, PageLoader>) {
+  unmountApps()
+  resetRuntime()
+  const phone = createFakePhone()
+  const vueApp = createQuaveloApp(phone, loaders)
+  vueApp.mount(document.createElement('div'))
+  onTestFinished(() => vueApp.unmount())
+  return phone
+}
+
 describe('preloading the sub-package', () => {
   it('the home tab hands the TUIKit pages and the custom page to the phone once, to load when it is idle', async () => {
-    const { defineComponent, h } = await import('vue')
-    const { createQuaveloApp } = await import('@/app/create')
-    const { createFakePhone, resetRuntime } = await import('./testing')
-    unmountApps()
-    resetRuntime()
-    const phone = createFakePhone()
-    const Blank = defineComponent({ render: () => h('div') })
     const calls: string[] = []
     const spy = (name: string) => async () => (calls.push(name), Blank)
-    const vueApp = createQuaveloApp(phone, {
+    const phone = startApp({
       'pages/index/index': async () => Blank,
       'pages/category/index': async () => Blank,
       'pages/user/index': spy('user'),
@@ -152,8 +162,6 @@ describe('preloading the sub-package', () => {
       'pages/custom/index': spy('custom'),
       'pages/goods/index': spy('goods'),
     })
-    vueApp.mount(document.createElement('div'))
-    onTestFinished(() => vueApp.unmount())
     await switchTab('/pages/user/index')
     expect(phone.idleTasks).toHaveLength(0)
     await switchTab('/pages/index/index')
@@ -167,18 +175,10 @@ describe('preloading the sub-package', () => {
 
 describe('a page opened again', () => {
   it('is built from the code that came the first time, without waiting on its file again', async () => {
-    const { defineComponent, h } = await import('vue')
-    const { createQuaveloApp } = await import('@/app/create')
-    const { createFakePhone, resetRuntime } = await import('./testing')
-    unmountApps()
-    resetRuntime()
-    const Blank = defineComponent({ render: () => h('div') })
     let fetched = 0
     // As a browser's import() does, even for a file it has: the module comes a task later.
     const custom = () => new Promise<typeof Blank>((done) => setTimeout(() => (fetched++, done(Blank)), 0))
-    const vueApp = createQuaveloApp(createFakePhone(), { 'pages/index/index': async () => Blank, [A]: custom })
-    vueApp.mount(document.createElement('div'))
-    onTestFinished(() => vueApp.unmount())
+    startApp({ 'pages/index/index': async () => Blank, [A]: custom })
     await switchTab('/pages/index/index')
     await navigateTo(`/${A}?pageId=1`)
     await navigateBack()
