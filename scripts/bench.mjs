@@ -27,6 +27,9 @@ const RUNS = Number(process.env.BENCH_RUNS) || 9
 const FIRST_PAGE_TIMEOUT = 15000
 // A page pushed from a designer picture: at most this long from the tap to the page drawn, CPU slowed.
 const PUSH_GOAL_MS = 100
+// The floor's first page slowed, on the machine where that goal was set: a machine's slowed pace drifts
+// (by half again between hours here), and the push is printed at that pace too, beside its own figure.
+const FLOOR_SLOWED_AT_GOAL_MS = 220
 
 // Loading the shop through Vite marks this process as development; the builds get the environment as it came.
 const buildEnv = { ...process.env }
@@ -493,6 +496,8 @@ const SPEEDS = [
 ]
 const ms = (value) => (value === undefined ? '-' : value.toFixed(0))
 const verdicts = [jsVerdict]
+// The floor's first page by speed, for the pace of the machine in this run.
+const floorDrawn = {}
 try {
   for (const [label, slowdown] of SPEEDS) {
     console.log(`\nfirst page, ${label} (${RUNS} runs each, app and floor in turn; ms from navigation start):`)
@@ -513,6 +518,7 @@ try {
           `floor first paint ${ms(floor?.fcp)}, last tab ${ms(floor?.drawn)}`,
       )
     }
+    if (times.drawn.floor.length) floorDrawn[slowdown] = median(times.drawn.floor)
     for (const [kind, what] of [
       ['fcp', 'first contentful paint'],
       ['drawn', `"${PAINTED_TEXT.app}" drawn (the floor: its last tab)`],
@@ -555,6 +561,13 @@ try {
       `  median: first opening ${ms(median(first))} ms, second ${ms(median(second))} ms` +
         (slowdown > 1 ? ` (goal at most ${PUSH_GOAL_MS} ms for the first) ${verdict}` : ''),
     )
+    const pace = floorDrawn[slowdown]
+    if (slowdown > 1 && pace) {
+      console.log(
+        `  the floor's first page took ${ms(pace)} ms slowed in this run, ${ms(FLOOR_SLOWED_AT_GOAL_MS)} ms where the ` +
+          `goal was set: at that pace the first opening takes ${ms((median(first) * FLOOR_SLOWED_AT_GOAL_MS) / pace)} ms`,
+      )
+    }
   }
   for (const [label, slowdown] of [
     ['normal speed', 1],
