@@ -37,6 +37,9 @@ describe('the tab bar', () => {
 
   it('switches tabs by tap and by key, and is not drawn above a stacked page', async () => {
     const app = await mountApp({ blank: [...TABS, STACKED] })
+    // A launch opens a stacked page first: no bar is made for it.
+    await app.open(`/${STACKED}`)
+    expect(app.root.querySelector('.rt-tabbar')).toBeNull()
     await app.open('/pages/index/index')
     await app.tap(tabBar(app.root).item(4))
     expect(app.routes()).toEqual(['pages/user/index'])
