@@ -87,29 +87,6 @@ export const postHandlers = [
     return ok({ list: drafts.map((post) => listItem(post, userId)) })
   }),
 
-  http.get(`${API}${PostApi.detail}`, ({ request }) => {
-    const viewer = userIdOf(request)
-    const post = postState.posts.find((one) => one.post_id === Number(queryOf(request).post_id))
-    if (!post || (post.publish_status !== 2 && post.user_id !== viewer)) return fail('帖子不存在或已删除')
-    const item = listItem(post, viewer)
-    return ok({
-      detail: {
-        ...post,
-        images: picturesOf(post),
-        preview_url: item.preview_url,
-        nick_name: item.nick_name,
-        userpreview_url: item.userpreview_url,
-        teacher: item.teacher ?? null,
-        comment: [],
-        comment_count: 0,
-        like_count: item.like_count,
-        shoucang_count: 0,
-        is_like: item.is_like,
-        is_shoucang: 0,
-      },
-    })
-  }),
-
   http.post(`${API}${PostApi.save}`, async ({ request }) => {
     const userId = userIdOf(request)
     if (userId === null) return notSignedIn()
