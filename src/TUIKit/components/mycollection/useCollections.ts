@@ -1,8 +1,10 @@
 import { ref, shallowRef } from 'vue'
-import { fetchMyCollections, type MyCollections } from '@/api/user'
+import { fetchMyCollections, toggleCollection, type MyCollections } from '@/api/user'
 import type { SearchHeaderState } from '@/components/SearchHeader/SearchHeader.vue'
 import { usePageTask } from '@/composables/usePageTask'
-import { onLoad } from '@/runtime'
+import { onLoad, showModal } from '@/runtime'
+import { $toast } from '@/utils/app'
+import { alreadyTold } from '@/utils/request'
 
 const nothing = (): MyCollections => ({ ppsc: [], cjsc: [], dssc: [], spsc: [], tzsc: [], jssc: [] })
 
@@ -40,5 +42,18 @@ export function useCollections() {
 
   onLoad(() => void load())
 
-  return { collections, searchText, headerState, deleteMode, load }
+  /** Removes one collection once the user has said yes to `question`, then reads the lists again. */
+  async function remove(question: string, collection: Parameters<typeof toggleCollection>[0]): Promise<void> {
+    const { confirm } = await showModal({ title: '温馨提示', content: question })
+    if (!confirm) return
+    try {
+      await toggleCollection(collection)
+    } catch (error) {
+      return alreadyTold(error)
+    }
+    $toast('已取消收藏')
+    void load()
+  }
+
+  return { collections, searchText, headerState, deleteMode, load, remove }
 }
